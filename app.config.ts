@@ -1,0 +1,80 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Every build setting comes from the build's environment; nothing secret is committed.
+const env = (name: string): string | undefined => {
+  const value = process.env[name];
+  return value === undefined || value === '' ? undefined : value;
+};
+
+const list = (name: string): string[] | undefined =>
+  env(name)
+    ?.split(',')
+    .map((item) => item.trim())
+    .filter(Boolean);
+
+const STREAKS_KEY_COMPETITIONS = ['haruko', 'soccer', 'senbatsu', 'inhigh'] as const;
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'ケストレルベイ',
+  slug: 'kestrelbay',
+  version: env('KBAY_APP_VERSION') ?? '1.0.0',
+  scheme: ['kestrelbay', 'kestrelbay-dev', 'deeplink-test'],
+  orientation: 'portrait',
+  userInterfaceStyle: 'dark',
+  icon: './assets/icon.png',
+  android: {
+    package: env('KBAY_ANDROID_PACKAGE') ?? 'com.quoven.tallowmarsh',
+    // The real file comes from the build environment; the committed one is a placeholder.
+    googleServicesFile:
+      env('KBAY_GOOGLE_SERVICES_FILE') ?? './config/google-services.placeholder.json',
+    adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#000000' },
+  },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
+  plugins: [
+    ['expo-router', { root: './src/routes' }],
+    'expo-status-bar',
+    'expo-asset',
+    'expo-image',
+    'expo-font',
+    'expo-secure-store',
+    'expo-mail-composer',
+    'expo-web-browser',
+    'expo-video',
+    '@react-native-firebase/app',
+    '@react-native-firebase/crashlytics',
+    [
+      'react-native-google-mobile-ads',
+      {
+        androidAppId: env('KBAY_ADMOB_ANDROID_APP_ID') ?? 'ca-app-pub-0000000000000000~0000000000',
+      },
+    ],
+  ],
+  experiments: { typedRoutes: false },
+  extra: {
+    apiEnv: env('KBAY_API_ENV'),
+    kinesisEnv: env('KBAY_KINESIS_ENV'),
+    basicAuthUsername: env('KBAY_BASIC_AUTH_USERNAME'),
+    basicAuthPassword: env('KBAY_BASIC_AUTH_PASSWORD'),
+    inhighBasicAuthPassword: env('KBAY_INHIGH_BASIC_AUTH_PASSWORD'),
+    mirteCommentPathKeyDevelopment: env('KBAY_MIRTE_COMMENT_PATH_KEY_DEVELOPMENT'),
+    mirteCommentPathKeyProduction: env('KBAY_MIRTE_COMMENT_PATH_KEY_PRODUCTION'),
+    localApiBaseUrl: env('KBAY_LOCAL_API_BASE_URL'),
+    adjustAppTokenProduction: env('KBAY_ADJUST_APP_TOKEN_PRODUCTION'),
+    adjustAppTokenDevelopment: env('KBAY_ADJUST_APP_TOKEN_DEVELOPMENT'),
+    adjustLinkHosts: list('KBAY_ADJUST_LINK_HOSTS'),
+    cognitoIdentityPoolIdProduction: env('KBAY_COGNITO_IDENTITY_POOL_ID_PRODUCTION'),
+    cognitoIdentityPoolIdDevelopment: env('KBAY_COGNITO_IDENTITY_POOL_ID_DEVELOPMENT'),
+    vrLiveHost: env('KBAY_VR_LIVE_HOST'),
+    vrVodHost: env('KBAY_VR_VOD_HOST'),
+    vrLiveQueryId: env('KBAY_VR_LIVE_QUERY_ID'),
+    vrVodQueryId: env('KBAY_VR_VOD_QUERY_ID'),
+    vrStationCode: env('KBAY_VR_STATION_CODE'),
+    streaksApiKeys: Object.fromEntries(
+      STREAKS_KEY_COMPETITIONS.map((key) => [
+        key,
+        env(`KBAY_STREAKS_API_KEY_${key.toUpperCase()}`) ?? '',
+      ]),
+    ),
+  },
+});

@@ -1,0 +1,80 @@
+'use strict';
+// `npm run e2e`: exports the web build against the sample API, serves both on 127.0.0.1 and
+// runs the browser tests in Debian's Chromium.
+const { execFileSync, spawn, spawnSync } = require('child_process');
+const fs = require('fs');
+const path = require('path');
+
+const { startServer } = require('../sample-api/server');
+const { localBuildEnv } = require('../scripts/processes');
+const { startStaticServer } = require('./staticServer');
+
+const ROOT = path.join(__dirname, '..');
+const OUT = path.join(ROOT, 'dist', 'e2e');
+const API_PORT = 8788;
+const WEB_PORT = 8089;
+
+function findChromium() {
+  const candidates = [process.env.CHROMIUM_PATH, 'chromium', 'chromium-browser', 'google-chrome'];
+  for (const candidate of candidates) {
+    if (!candidate) continue;
+    if (path.isAbsolute(candidate)) {
+      if (fs.existsSync(candidate)) return candidate;
+      continue;
+    }
+    const found = spawnSync('sh', ['-c', `command -v ${candidate}`], { encoding: 'utf8' });
+    if (found.status === 0 && found.stdout.trim()) return found.stdout.trim();
+  }
+  return null;
+}
+
+async function main() {
+  const chromium = findChromium();
+  if (!chromium) {
+    if (process.env.CI) {
+      console.error('[e2e] Chromium not found: install the chromium package or set CHROMIUM_PATH');
+      process.exit(1);
+    }
+    console.warn('[e2e] Chromium not found; skipping the browser tests');
+    return;
+  }
+
+  console.log('[e2e] exporting the web build');
+  fs.rmSync(OUT, { recursive: true, force: true });
+  execFileSync(
+    path.join(ROOT, 'node_modules', '.bin', 'expo'),
+    ['export', '--platform', 'web', '--output-dir', OUT, '--clear'],
+    { cwd: ROOT, env: localBuildEnv(API_PORT), stdio: 'inherit' },
+  );
+
+  const api = await startServer(API_PORT);
+  const web = await startStaticServer(OUT, WEB_PORT);
+  let status = 1;
+  try {
+    const tests = fs
+      .readdirSync(__dirname)
+      .filter((name) => name.endsWith('.test.mjs'))
+      .map((name) => path.join(__dirname, name));
+    // Asynchronous, so that this process's servers keep answering while the tests run.
+    const runner = spawn(process.execPath, ['--test', '--test-concurrency=1', ...tests], {
+      cwd: ROOT,
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        CHROMIUM_PATH: chromium,
+        E2E_BASE_URL: `http://127.0.0.1:${WEB_PORT}`,
+        E2E_API_URL: `http://127.0.0.1:${API_PORT}`,
+      },
+    });
+    status = await new Promise((resolve) => runner.on('exit', (code) => resolve(code ?? 1)));
+  } finally {
+    api.close();
+    web.close();
+  }
+  process.exit(status);
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,35 @@
+/** @type {import('jest').Config} */
+const ALLOW = [
+  '(jest-)?react-native',
+  '@react-native(-community)?',
+  'expo(nent)?(-.*)?',
+  '@expo(nent)?/.*',
+  '@expo-google-fonts/.*',
+  'react-navigation',
+  '@react-navigation/.*',
+  'react-redux',
+  '@reduxjs/toolkit',
+  'immer',
+  'reselect',
+  'redux',
+  '@notifee',
+  '@shopify/flash-list',
+  'htmlparser2',
+  'dom-serializer',
+  'domhandler',
+  'domutils',
+  'domelementtype',
+  'entities',
+  '@react-native-firebase',
+  'react-native-.*',
+];
+
+module.exports = {
+  preset: 'jest-expo/android',
+  resolver: '<rootDir>/jest/resolver.js',
+  testEnvironment: '<rootDir>/jest/environment.js',
+  setupFiles: ['react-native-gesture-handler/jestSetup.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest/setup.ts', '<rootDir>/jest/setup.analytics.ts'],
+  transformIgnorePatterns: [`/node_modules/(?!(${ALLOW.join('|')})/)`],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
+};

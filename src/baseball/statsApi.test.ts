@@ -1,0 +1,226 @@
+import fs from 'fs';
+import type { IncomingMessage, Server } from 'http';
+import path from 'path';
+
+import { configureStore } from '@reduxjs/toolkit';
+import { setupListeners } from '@reduxjs/toolkit/query';
+
+import { baseballApi } from './baseballApi';
+import { calendarApi } from './calendarApi';
+import { statsApi } from './statsApi';
+import { STATS_BANNER_FILE_PATH, statsBannerApi } from './statsBannerApi';
+
+// The sample API stands in for the development hosts; the port is this file's own.
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: {
+    expoConfig: { extra: { apiEnv: 'development', localApiBaseUrl: 'http://127.0.0.1:18744' } },
+  },
+}));
+
+const PORT = 18744;
+const { startServer } = require('../../sample-api/server');
+const SAMPLE_API = path.join(__dirname, '../../sample-api');
+
+function readJson(relative: string) {
+  return JSON.parse(fs.readFileSync(path.join(SAMPLE_API, relative), 'utf8'));
+}
+
+function jsonResponse(body: unknown, status = 200): Response {
+  return new Response(JSON.stringify(body), {
+    status,
+    headers: { 'Content-Type': 'application/json' },
+  });
+}
+
+const APIS = [statsApi, baseballApi, calendarApi, statsBannerApi] as const;
+
+function createStore() {
+  return configureStore({
+    reducer: {
+      [statsApi.reducerPath]: statsApi.reducer,
+      [baseballApi.reducerPath]: baseballApi.reducer,
+      [calendarApi.reducerPath]: calendarApi.reducer,
+      [statsBannerApi.reducerPath]: statsBannerApi.reducer,
+    },
+    middleware: (getDefault) =>
+      getDefault().concat(
+        statsApi.middleware,
+        baseballApi.middleware,
+        calendarApi.middleware,
+        statsBannerApi.middleware,
+      ),
+    // The default batching waits for an animation frame, faked with a timer that outlives the file.
+    enhancers: (getDefault) => getDefault({ autoBatch: { type: 'tick' } }),
+  });
+}
+
+// The game endpoints come later; a probe on the same cache shows what they will get.
+const probeApi = baseballApi.injectEndpoints({
+  endpoints: (builder) => ({
+    probeGame: builder.query<unknown, string>({
+      query: (gameId) => `/api/v5/stats/games/${gameId}/npb`,
+      // No pauses between attempts, so the test counts them without waiting.
+      extraOptions: { backoff: () => Promise.resolve() },
+    }),
+  }),
+});
+
+let server: Server;
+let store: ReturnType<typeof createStore>;
+let requests: string[];
+
+beforeAll(async () => {
+  server = await startServer(PORT);
+  server.on('request', (req: IncomingMessage) => requests.push(req.url ?? ''));
+});
+
+afterAll(async () => {
+  await new Promise((resolve) => server.close(resolve));
+});
+
+beforeEach(() => {
+  requests = [];
+  store = createStore();
+});
+
+afterEach(() => {
+  for (const api of APIS) store.dispatch(api.util.resetApiState());
+  jest.restoreAllMocks();
+});
+
+describe('statsApi', () => {
+  it('getStats yields the payload with its keys as sent', async () => {
+    const { data } = await store.dispatch(statsApi.endpoints.getStats.initiate());
+    expect(requests).toEqual(['/api/v5/stats']);
+    expect(data).toEqual(readJson('fixtures/stats/stats.json').response);
+    expect(data?.items?.[0]?.sections?.[0]?.url).toMatch(/stats\/npb$/);
+  });
+
+  it('getStats converts no key, even one with an underscore', async () => {
+    const payload = {
+      items: [
+        { name: 'プロ野球', endpoint: 'https://dev.kestrelbay.jp/stats/npb/', sort_order: 1 },
+      ],
+    };
+    jest
+      .spyOn(globalThis, 'fetch')
+      .mockResolvedValueOnce(jsonResponse({ status: { code: 200 }, response: payload }));
+    const { data } = await store.dispatch(statsApi.endpoints.getStats.initiate());
+    expect(data).toEqual(payload);
+  });
+
+  it('refetches the held stats on focus and on reconnect, and keeps them 30 s once unused', async () => {
+    let signals: { focus: () => void; online: () => void } | undefined;
+    const stopListening = setupListeners(store.dispatch, (dispatch, actions) => {
+      signals = {
+        focus: () => dispatch(actions.onFocus()),
+        online: () => dispatch(actions.onOnline()),
+      };
+      return () => undefined;
+    });
+    try {
+      const subscription = store.dispatch(statsApi.endpoints.getStats.initiate());
+      await subscription;
+      signals!.focus();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      signals!.online();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(requests).toEqual(['/api/v5/stats', '/api/v5/stats', '/api/v5/stats']);
+
+      jest.useFakeTimers();
+      subscription.unsubscribe();
+      jest.advanceTimersByTime(29_000);
+      expect(statsApi.endpoints.getStats.select()(store.getState()).status).toBe('fulfilled');
+      jest.advanceTimersByTime(2_000);
+      expect(statsApi.endpoints.getStats.select()(store.getState()).status).toBe('uninitialized');
+    } finally {
+      jest.useRealTimers();
+      stopListening();
+    }
+  });
+});
+
+describe('statsBannerApi', () => {
+  it('getBanner reads the banner file of the image host', async () => {
+    const file = readJson(`static/${STATS_BANNER_FILE_PATH}`);
+    const { data } = await store.dispatch(statsBannerApi.endpoints.getBanner.initiate());
+    expect(requests).toEqual([`/img/${STATS_BANNER_FILE_PATH}`]);
+    expect(data).toEqual({ imageUrl: file.image, linkUrl: file.url });
+  });
+
+  it.each([
+    [
+      'no image',
+      { url: 'https://dev.kestrelbay.jp/x' },
+      { imageUrl: undefined, linkUrl: 'https://dev.kestrelbay.jp/x' },
+    ],
+    ['null values', { image: null, url: null }, { imageUrl: undefined, linkUrl: undefined }],
+    ['an empty body', null, { imageUrl: undefined, linkUrl: undefined }],
+  ])(
+    'getBanner of a file with %s leaves the missing fields unset',
+    async (_case, body, expected) => {
+      jest.spyOn(globalThis, 'fetch').mockResolvedValueOnce(jsonResponse(body));
+      const { data } = await store.dispatch(statsBannerApi.endpoints.getBanner.initiate());
+      expect(data).toEqual(expected);
+    },
+  );
+
+  it('getBanner reads the file as plain JSON: an envelope-like status is no failure', async () => {
+    jest.spyOn(globalThis, 'fetch').mockResolvedValueOnce(
+      jsonResponse({
+        status: { code: 500 },
+        image: 'http://127.0.0.1:18744/img/stats/npb/images/npb_banner.png',
+      }),
+    );
+    const result = await store.dispatch(statsBannerApi.endpoints.getBanner.initiate());
+    expect(result.error).toBeUndefined();
+    expect(result.data?.imageUrl).toMatch(/npb_banner\.png$/);
+  });
+
+  it('getBanner fails when the file is missing', async () => {
+    jest.spyOn(globalThis, 'fetch').mockResolvedValueOnce(new Response('', { status: 404 }));
+    const result = await store.dispatch(statsBannerApi.endpoints.getBanner.initiate());
+    expect(result.data).toBeUndefined();
+    expect(result.error).toMatchObject({ status: 404 });
+  });
+});
+
+describe('baseballApi', () => {
+  const failure = (attempt: number) =>
+    jsonResponse({ status: { code: 500, user_message: `失敗${attempt}` }, response: null });
+
+  it('hides up to three failures of a request behind its retries', async () => {
+    const fetchSpy = jest.spyOn(globalThis, 'fetch');
+    // An HTTP error, a lost connection and a failure envelope all count.
+    fetchSpy
+      .mockResolvedValueOnce(jsonResponse({ status: { code: 503 } }, 503))
+      .mockRejectedValueOnce(new TypeError('Network request failed'))
+      .mockResolvedValueOnce(failure(3))
+      .mockResolvedValueOnce(jsonResponse({ status: { code: 200 }, response: { game_status: 1 } }));
+
+    const result = await store.dispatch(probeApi.endpoints.probeGame.initiate('2026051601'));
+
+    expect(fetchSpy).toHaveBeenCalledTimes(4);
+    expect(result.error).toBeUndefined();
+    expect(result.data).toEqual({ status: { code: 200 }, response: { game_status: 1 } });
+  });
+
+  it('reports the fourth failure when every attempt fails', async () => {
+    const fetchSpy = jest.spyOn(globalThis, 'fetch');
+    for (let attempt = 1; attempt <= 5; attempt += 1)
+      fetchSpy.mockResolvedValueOnce(failure(attempt));
+
+    const result = await store.dispatch(probeApi.endpoints.probeGame.initiate('2026051602'));
+
+    expect(fetchSpy).toHaveBeenCalledTimes(4);
+    expect(result.error).toEqual({ status: 500, data: { message: '失敗4' } });
+  });
+
+  it('statsApi, by contrast, reports the first failure', async () => {
+    const fetchSpy = jest.spyOn(globalThis, 'fetch').mockResolvedValueOnce(failure(1));
+    const result = await store.dispatch(statsApi.endpoints.getStats.initiate());
+    expect(fetchSpy).toHaveBeenCalledTimes(1);
+    expect(result.error).toEqual({ status: 500, data: { message: '失敗1' } });
+  });
+});

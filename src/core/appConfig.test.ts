@@ -1,0 +1,72 @@
+import type { ConfigContext } from 'expo/config';
+
+const SETTINGS = {
+  KBAY_API_ENV: 'development',
+  KBAY_KINESIS_ENV: 'production',
+  KBAY_BASIC_AUTH_USERNAME: 'web-user',
+  KBAY_BASIC_AUTH_PASSWORD: 'web-pass',
+  KBAY_INHIGH_BASIC_AUTH_PASSWORD: 'inhigh-pass',
+  KBAY_MIRTE_COMMENT_PATH_KEY_DEVELOPMENT: 'abcde-1234',
+  KBAY_MIRTE_COMMENT_PATH_KEY_PRODUCTION: 'zyxwv-9876',
+  KBAY_ADJUST_LINK_HOSTS: 'a.example, b.example,,c.example',
+  KBAY_STREAKS_API_KEY_HARUKO: 'haruko-key',
+  KBAY_APP_VERSION: '4.5.6',
+};
+
+function loadConfig(env: Record<string, string>) {
+  const saved = { ...process.env };
+  for (const key of Object.keys(process.env)) if (key.startsWith('KBAY_')) delete process.env[key];
+  Object.assign(process.env, env);
+  try {
+    let config: ReturnType<typeof import('../../app.config').default> | undefined;
+    jest.isolateModules(() => {
+      const build = require('../../app.config')
+        .default as typeof import('../../app.config').default;
+      config = build({ config: {} } as ConfigContext);
+    });
+    return config!;
+  } finally {
+    process.env = saved;
+  }
+}
+
+it('takes every build setting from the environment', () => {
+  const config = loadConfig(SETTINGS);
+  expect(config.version).toBe('4.5.6');
+  expect(config.extra).toMatchObject({
+    apiEnv: 'development',
+    kinesisEnv: 'production',
+    basicAuthUsername: 'web-user',
+    basicAuthPassword: 'web-pass',
+    inhighBasicAuthPassword: 'inhigh-pass',
+    mirteCommentPathKeyDevelopment: 'abcde-1234',
+    mirteCommentPathKeyProduction: 'zyxwv-9876',
+    adjustLinkHosts: ['a.example', 'b.example', 'c.example'],
+    streaksApiKeys: { haruko: 'haruko-key', soccer: '' },
+  });
+});
+
+it('commits no credential: without settings every secret is absent or empty', () => {
+  const config = loadConfig({});
+  const extra = config.extra as Record<string, unknown>;
+  for (const key of [
+    'apiEnv',
+    'basicAuthUsername',
+    'basicAuthPassword',
+    'inhighBasicAuthPassword',
+    'mirteCommentPathKeyProduction',
+    'adjustAppTokenProduction',
+    'cognitoIdentityPoolIdProduction',
+    'localApiBaseUrl',
+  ]) {
+    expect(extra[key]).toBeUndefined();
+  }
+  expect(Object.values(extra.streaksApiKeys as Record<string, string>).every((v) => v === '')).toBe(
+    true,
+  );
+});
+
+it('routes from the source folder of the screens', () => {
+  const config = loadConfig({});
+  expect(config.plugins).toContainEqual(['expo-router', { root: './src/routes' }]);
+});

@@ -1,0 +1,41 @@
+import Constants from 'expo-constants';
+
+/** Settings fixed when the app is built (the app configuration's extra values). */
+export type BuildConfig = {
+  apiEnv?: string;
+  kinesisEnv?: string;
+  basicAuthUsername?: string;
+  basicAuthPassword?: string;
+  inhighBasicAuthPassword?: string;
+  mirteCommentPathKeyDevelopment?: string;
+  mirteCommentPathKeyProduction?: string;
+  /** Local runs only: the sample API that stands in for the development hosts. */
+  localApiBaseUrl?: string;
+  adjustAppTokenProduction?: string;
+  adjustAppTokenDevelopment?: string;
+  adjustLinkHosts?: string[];
+  cognitoIdentityPoolIdProduction?: string;
+  cognitoIdentityPoolIdDevelopment?: string;
+  vrLiveHost?: string;
+  vrVodHost?: string;
+  vrLiveQueryId?: string;
+  vrVodQueryId?: string;
+  vrStationCode?: string;
+  streaksApiKeys?: Record<string, string>;
+  adUnitIds?: Record<string, string>;
+};
+
+export type BuildInfo = { extra: BuildConfig; version: string | undefined };
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Reads the configuration the build embedded; a missing or malformed block counts as empty. */
+export function readBuildInfo(): BuildInfo {
+  const config: unknown = Constants.expoConfig;
+  if (!isRecord(config)) return { extra: {}, version: undefined };
+  const extra = isRecord(config.extra) ? (config.extra as BuildConfig) : {};
+  const version = typeof config.version === 'string' ? config.version : undefined;
+  return { extra, version };
+}

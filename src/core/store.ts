@@ -1,0 +1,89 @@
+import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import { useDispatch, useSelector, type TypedUseSelectorHook } from 'react-redux';
+
+import { authApi } from '../auth/authApi';
+import { authSlice } from '../auth/authSlice';
+import { linkageApi } from '../auth/linkageApi';
+import { settingsApi } from '../auth/settingsApi';
+import { articleApi } from '../article/articleApi';
+import { baseballApi } from '../baseball/baseballApi';
+import { calendarApi } from '../baseball/calendarApi';
+import { statsApi } from '../baseball/statsApi';
+import { statsBannerApi } from '../baseball/statsBannerApi';
+import { mirteReturnUrlSlice } from '../navigation/mirteReturnUrlSlice';
+import { premiumApi } from '../premium/premiumApi';
+import { scheduleApi } from '../schedule/scheduleApi';
+import { inhighApi } from '../streaming/inhighApi';
+import { senbatsuApi } from '../streaming/senbatsuApi';
+import { streaksApi } from '../streaming/streaksApi';
+import { campaignApi } from '../top/campaignApi';
+import { campaignPopupSlice } from '../top/campaignPopupSlice';
+import { topApi } from '../top/topApi';
+import { setupQueryListeners } from './queryListeners';
+
+/** The query caches in the order the state and the middleware hold them. */
+const API_CACHES = [
+  topApi,
+  articleApi,
+  statsApi,
+  premiumApi,
+  scheduleApi,
+  streaksApi,
+  baseballApi,
+  authApi,
+  settingsApi,
+  calendarApi,
+  linkageApi,
+  senbatsuApi,
+  inhighApi,
+  campaignApi,
+  statsBannerApi,
+] as const;
+
+const rootReducer = combineReducers({
+  auth: authSlice.reducer,
+  mirteReturnUrl: mirteReturnUrlSlice.reducer,
+  campaignPopup: campaignPopupSlice.reducer,
+  [topApi.reducerPath]: topApi.reducer,
+  [articleApi.reducerPath]: articleApi.reducer,
+  [statsApi.reducerPath]: statsApi.reducer,
+  [premiumApi.reducerPath]: premiumApi.reducer,
+  [scheduleApi.reducerPath]: scheduleApi.reducer,
+  [streaksApi.reducerPath]: streaksApi.reducer,
+  [baseballApi.reducerPath]: baseballApi.reducer,
+  [authApi.reducerPath]: authApi.reducer,
+  [settingsApi.reducerPath]: settingsApi.reducer,
+  [calendarApi.reducerPath]: calendarApi.reducer,
+  [linkageApi.reducerPath]: linkageApi.reducer,
+  [senbatsuApi.reducerPath]: senbatsuApi.reducer,
+  [inhighApi.reducerPath]: inhighApi.reducer,
+  [campaignApi.reducerPath]: campaignApi.reducer,
+  [statsBannerApi.reducerPath]: statsBannerApi.reducer,
+});
+
+export type StoreState = ReturnType<typeof rootReducer>;
+
+export function createAppStore() {
+  const created = configureStore({
+    reducer: rootReducer,
+    middleware: (getDefaultMiddleware) =>
+      getDefaultMiddleware({ serializableCheck: false, immutableCheck: false }).concat(
+        API_CACHES.map((api) => api.middleware),
+      ),
+  });
+  setupQueryListeners(created.dispatch);
+  return created;
+}
+
+/** The one store of the process, created on first load. */
+export const store = createAppStore();
+
+export type AppStore = typeof store;
+export type AppDispatch = AppStore['dispatch'];
+
+export function getStore(): AppStore {
+  return store;
+}
+
+export const useAppDispatch: () => AppDispatch = useDispatch;
+export const useAppSelector: TypedUseSelectorHook<StoreState> = useSelector;

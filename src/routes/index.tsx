@@ -1,0 +1,5 @@
+import { HomeDataPreview } from '../top/HomeDataPreview';
+
+export default function Index() {
+  return <HomeDataPreview />;
+}
