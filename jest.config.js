@@ -22,6 +22,7 @@ const ALLOW = [
   'entities',
   '@react-native-firebase',
   'react-native-.*',
+  'standard-navigation',
 ];
 
 module.exports = {

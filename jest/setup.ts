@@ -14,3 +14,11 @@ Object.defineProperty(globalThis, 'fetch', {
   writable: true,
   enumerable: true,
 });
+
+jest.mock('@react-native-firebase/messaging', () => ({
+  __esModule: true,
+  getMessaging: jest.fn(() => ({})),
+  getToken: jest.fn(() => Promise.resolve('push-token')),
+  subscribeToTopic: jest.fn(() => Promise.resolve()),
+  onTokenRefresh: jest.fn(() => () => undefined),
+}));

@@ -66,8 +66,102 @@ function mark(size) {
   };
 }
 
+// A 5 x 7 block font for the few capitals of the word mark.
+const GLYPHS = {
+  K: ['10001', '10010', '10100', '11000', '10100', '10010', '10001'],
+  E: ['11111', '10000', '10000', '11110', '10000', '10000', '11111'],
+  S: ['01111', '10000', '10000', '01110', '00001', '00001', '11110'],
+  T: ['11111', '00100', '00100', '00100', '00100', '00100', '00100'],
+  R: ['11110', '10001', '10001', '11110', '10100', '10010', '10001'],
+  L: ['10000', '10000', '10000', '10000', '10000', '10000', '11111'],
+  B: ['11110', '10001', '10001', '11110', '10001', '10001', '11110'],
+  A: ['01110', '10001', '10001', '11111', '10001', '10001', '10001'],
+  Y: ['10001', '10001', '01010', '00100', '00100', '00100', '00100'],
+};
+
+function textPainter(word, x0, y0, cell) {
+  return (x, y) => {
+    const col = Math.floor((x - x0) / cell);
+    const row = Math.floor((y - y0) / cell);
+    if (row < 0 || row > 6 || col < 0) return false;
+    const letter = word[Math.floor(col / 6)];
+    const within = col % 6;
+    if (!letter || within === 5) return false;
+    return GLYPHS[letter][row][within] === '1';
+  };
+}
+
+const CLEAR = [0, 0, 0, 0];
+
+/** The header logo: the mark and the word in white, on transparent ground (116 x 24 at 3x). */
+function headerLogo(width, height) {
+  const disc = mark(height);
+  const cell = Math.floor((width - height - 12) / 60);
+  const word = textPainter('KESTRELBAY', height + 12, Math.round((height - 7 * cell) / 2), cell);
+  return (x, y) => {
+    if (x < height) {
+      const [r, g, b] = disc(x, y);
+      return r === 0 && g === 0 && b === 0 ? CLEAR : [r, g, b, 255];
+    }
+    return word(x, y) ? WHITE : CLEAR;
+  };
+}
+
+/** A white gear on transparent ground. */
+function gear(size) {
+  return (x, y) => {
+    const cx = x - size / 2 + 0.5;
+    const cy = y - size / 2 + 0.5;
+    const r = Math.hypot(cx, cy) / (size / 2);
+    const angle = Math.atan2(cy, cx);
+    const tooth = Math.cos(angle * 8) > 0.2 ? 0.98 : 0.78;
+    return r < tooth && r > 0.34 ? WHITE : CLEAR;
+  };
+}
+
+/** The tutorial picture: a phone showing a red play button over a stylised feed. */
+function tutorial(width, height) {
+  const pw = width * 0.56;
+  const ph = height * 0.8;
+  const px = (width - pw) / 2;
+  const py = (height - ph) / 2;
+  return (x, y) => {
+    const inPhone = x > px && x < px + pw && y > py && y < py + ph;
+    const frame = inPhone && (x < px + 10 || x > px + pw - 10 || y < py + 24 || y > py + ph - 24);
+    if (frame) return [0x2c, 0x2c, 0x2e, 255];
+    if (!inPhone) return BLACK;
+    const u = (x - px) / pw;
+    const v = (y - py) / ph;
+    if (v > 0.12 && v < 0.42 && u > 0.08 && u < 0.92) {
+      const cx = u - 0.5;
+      const cy = (v - 0.27) * (ph / pw);
+      const inPlay = cx > -0.06 && cx < 0.09 && Math.abs(cy) < (0.09 - cx) * 0.7;
+      return inPlay ? WHITE : RED;
+    }
+    const line = Math.floor((v - 0.48) / 0.08);
+    if (
+      v > 0.48 &&
+      v < 0.88 &&
+      (v - 0.48) % 0.08 < 0.045 &&
+      u > 0.08 &&
+      u < 0.92 - (line % 2) * 0.25
+    ) {
+      return [0x63, 0x63, 0x66, 255];
+    }
+    return [0x1c, 0x1c, 0x1e, 255];
+  };
+}
+
 const OUT = path.join(__dirname, '..', 'assets');
 fs.mkdirSync(OUT, { recursive: true });
-fs.writeFileSync(path.join(OUT, 'icon.png'), encodePng(256, 256, mark(256)));
-fs.writeFileSync(path.join(OUT, 'splash.png'), encodePng(256, 256, mark(256)));
+const write = (name, width, height, paint) =>
+  fs.writeFileSync(path.join(OUT, name), encodePng(width, height, paint));
+
+write('icon.png', 256, 256, mark(256));
+write('splash.png', 540, 960, (x, y) =>
+  Math.abs(y - 480) < 135 ? mark(270)(x - 135, y - 345) : BLACK,
+);
+write('logo_header.png', 348, 72, headerLogo(348, 72));
+write('icon_setting_white.png', 48, 48, gear(48));
+write('video_tutorial.png', 600, 900, tutorial(600, 900));
 module.exports = { encodePng };

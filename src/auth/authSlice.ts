@@ -1,4 +1,4 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 /** The signed-in user; one copy lives in the store. */
 export type AuthUser = {
@@ -33,8 +33,20 @@ const initialState: AuthState = {
   lastAuthResult: null,
 };
 
-// Stand-in: the account thunks (initializeAuth, the login, registration, logout, e-mail
-// and numeric-id actions) and their phases arrive with the account service.
+// Stand-in: restores no stored session yet; the account service brings the session store,
+// the legacy migration and the hand-over to the native session bridge.
+export const initializeAuth = createAsyncThunk<AuthUser | null>(
+  'auth/initialize',
+  async () => null,
+);
+
+// Stand-in: keeps the id in memory only; the account service stores it.
+export const syncNumericUserId = createAsyncThunk<string, number | string>(
+  'auth/syncNumericUserId',
+  async (numericId) => String(numericId),
+);
+
+// Stand-in: the login, registration, logout and e-mail actions arrive with the account service.
 export const authSlice = createSlice({
   name: 'auth',
   initialState,
@@ -50,6 +62,23 @@ export const authSlice = createSlice({
     clearAuthResult(state) {
       state.lastAuthResult = null;
     },
+  },
+  extraReducers: (builder) => {
+    builder
+      .addCase(initializeAuth.pending, (state) => {
+        state.isLoading = true;
+      })
+      .addCase(initializeAuth.fulfilled, (state, action) => {
+        state.user = action.payload;
+        state.isLoggedIn = action.payload !== null;
+        state.isLoading = false;
+      })
+      .addCase(initializeAuth.rejected, (state) => {
+        state.isLoading = false;
+      })
+      .addCase(syncNumericUserId.fulfilled, (state, action) => {
+        if (state.user) state.user.numericId = action.payload;
+      });
   },
 });
 

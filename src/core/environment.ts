@@ -159,6 +159,11 @@ export function getInhighApiBaseUrl(): string {
   return ENV.inhighApiBaseUrl;
 }
 
+/** The production web site, also in development builds (the partner's sign-up address). */
+export function getWebBaseUrlOfProduction(): string {
+  return `https://${PRODUCTION_HOSTS.web}`;
+}
+
 export function getWebViewUrl(path: string): string {
   return withAppParam(ENV.webBaseUrl + path);
 }

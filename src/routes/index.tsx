@@ -1,5 +1,3 @@
-import { HomeDataPreview } from '../top/HomeDataPreview';
+import { SplashScreen } from '../components/startup/SplashScreen';
 
-export default function Index() {
-  return <HomeDataPreview />;
-}
+export default SplashScreen;

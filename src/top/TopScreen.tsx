@@ -1,10 +1,11 @@
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { TopService } from '../core/topService';
 import { useGetTopDataQuery } from './topApi';
 
-// Stand-in: a plain list of the home data's pickups until the splash and the top screen
-// take this route over.
-export function HomeDataPreview() {
+// Stand-in: a plain list of the home data's pickups; the feed's sections, impressions, ads and
+// today's-schedule buttons come with the top feed.
+export function TopScreen() {
   const { data, isLoading, error } = useGetTopDataQuery();
   if (isLoading) {
     return (
@@ -16,7 +17,8 @@ export function HomeDataPreview() {
   if (error || !data) {
     return (
       <View style={styles.center}>
-        <Text style={styles.text}>データの取得に失敗しました</Text>
+        <Text style={styles.text}>{TopService.getErrorMessage(error)}</Text>
+        <Text style={styles.text}>エラーコード: {TopService.getErrorDetail(error)}</Text>
       </View>
     );
   }

@@ -1,0 +1,122 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { after, before, test } from 'node:test';
+
+import { BASE_URL, launchBrowser, openPage } from './browser.mjs';
+
+const homeFixture = JSON.parse(
+  readFileSync(new URL('../sample-api/fixtures/top/initialize.json', import.meta.url), 'utf8'),
+);
+const TAB_LABELS = ['トップ', '春高バレー', '高校サッカー', '速報', '見逃し動画'];
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+async function expectPath(page, path) {
+  await page.waitForURL((url) => url.pathname === path, { timeout: 15_000 });
+}
+
+test('first run: splash, terms, tutorial, then the top tab with today’s schedule', async () => {
+  const { context, page, errors } = await openPage(browser);
+  const apiRequests = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/api/')) apiRequests.push(new URL(request.url()).pathname);
+  });
+
+  await page.goto(BASE_URL, { waitUntil: 'domcontentloaded' });
+  await page.getByTestId('splash-screen').waitFor();
+
+  await expectPath(page, '/terms-agreement');
+  for (const text of [
+    '利用規約、プライバシーポリシー',
+    'に同意の上、ご利用ください',
+    '利用規約',
+    'プライバシーポリシー',
+    '同意して次へ',
+  ]) {
+    await page.getByText(text, { exact: true }).waitFor();
+  }
+  assert.equal(await page.getByRole('tab').count(), 0, 'no tab bar during onboarding');
+
+  await page.getByText('同意して次へ', { exact: true }).click();
+  await expectPath(page, '/tutorial');
+  await page.getByText('さあ、はじめよう。', { exact: true }).click();
+
+  await expectPath(page, '/top');
+  await page.getByTestId('today-schedule').waitFor();
+  await expectPath(page, '/today-schedule');
+  const container = page.getByTestId('tab-bar-container');
+  assert.equal(await container.evaluate((el) => getComputedStyle(el).opacity), '0.4');
+  assert.equal(await container.evaluate((el) => getComputedStyle(el).pointerEvents), 'none');
+
+  await page.getByRole('button', { name: '閉じる' }).click();
+  await expectPath(page, '/top');
+  await page.getByRole('img', { name: 'ケストレルベイ' }).first().waitFor();
+  await page.getByRole('button', { name: '設定' }).waitFor();
+  const tabs = page.getByRole('tab');
+  assert.deepEqual(
+    await tabs.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label'))),
+    TAB_LABELS,
+  );
+  assert.equal(
+    await page.getByRole('tab', { name: 'トップ' }).getAttribute('aria-selected'),
+    'true',
+  );
+
+  // The home data travelled from the sample API through the store to the screen.
+  await page.getByText(homeFixture.response.primary_pickups[0].title).waitFor();
+  for (const path of [
+    '/api/v6/initialize',
+    '/api/v5/stats',
+    '/api/v7/schedules',
+    '/api/v5/premium/videos/lineup',
+  ]) {
+    assert.ok(apiRequests.includes(path), `the splash warmed ${path}`);
+  }
+  await page.screenshot({ path: 'e2e-artifacts/top.png' }).catch(() => undefined);
+
+  // A later start goes from the splash straight to the top tab.
+  await page.goto(BASE_URL, { waitUntil: 'domcontentloaded' });
+  await page.getByTestId('splash-screen').waitFor();
+  await expectPath(page, '/top');
+  await page.getByTestId('today-schedule').waitFor();
+
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a tab tap opens its screen and highlights its tab', async () => {
+  const { context, page, errors } = await openPage(browser);
+  await context.addInitScript(() => {
+    localStorage.setItem('@terms_agreed', 'true');
+    localStorage.setItem('@tutorial_completed', 'true');
+  });
+  await page.goto(BASE_URL, { waitUntil: 'domcontentloaded' });
+  await expectPath(page, '/today-schedule');
+  await page.getByRole('button', { name: '閉じる' }).click();
+  await expectPath(page, '/top');
+
+  await page.getByRole('tab', { name: '速報' }).click();
+  await expectPath(page, '/stats');
+  assert.equal(await page.getByRole('tab', { name: '速報' }).getAttribute('aria-selected'), 'true');
+  assert.equal(
+    await page.getByRole('tab', { name: 'トップ' }).getAttribute('aria-selected'),
+    'false',
+  );
+  await page.getByRole('heading', { name: '速報' }).waitFor();
+
+  await page.getByRole('tab', { name: '見逃し動画' }).click();
+  await expectPath(page, '/premium-tab');
+  assert.equal(
+    await page.getByRole('tab', { name: '見逃し動画' }).getAttribute('aria-selected'),
+    'true',
+  );
+
+  assert.deepEqual(errors, []);
+  await context.close();
+});

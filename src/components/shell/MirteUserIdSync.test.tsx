@@ -1,0 +1,69 @@
+import { render, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { setUser, type AuthUser } from '../../auth/authSlice';
+import { useMemberProfile } from '../../auth/useMemberProfile';
+import { createAppStore } from '../../core/store';
+import { setMirteUserId, setMirteUserName } from '../../navigation/mirteBridge';
+import { MirteUserIdSync } from './MirteUserIdSync';
+
+jest.mock('../../navigation/mirteBridge', () => ({
+  setMirteUserId: jest.fn(),
+  setMirteUserName: jest.fn(),
+}));
+jest.mock('../../auth/useMemberProfile', () => ({ useMemberProfile: jest.fn() }));
+
+const member: AuthUser = {
+  id: 'uid-1',
+  numericId: '42',
+  email: 'fan@example.jp',
+  accessToken: 'token-1',
+  isAuMember: false,
+};
+
+function renderWith(user: AuthUser | null, profile?: { id?: number | string; name?: string }) {
+  (useMemberProfile as jest.Mock).mockReturnValue({ data: profile });
+  const store = createAppStore();
+  store.dispatch(setUser(user));
+  const dispatch = jest.spyOn(store, 'dispatch');
+  render(
+    <Provider store={store}>
+      <MirteUserIdSync />
+    </Provider>,
+  );
+  return { store, dispatch };
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+it.each([
+  ['signed out', null, undefined, ['', '']],
+  ['a guest', { ...member, isGuest: true }, { id: 42, name: 'ゲスト' }, ['', 'ゲスト']],
+  ['a member', member, { id: 42, name: '山田' }, ['42', '山田']],
+  [
+    'a member without a numeric id or profile',
+    { ...member, numericId: undefined },
+    undefined,
+    ['', ''],
+  ],
+])('hands the partner service the user id and name of %s', (_name, user, profile, [id, name]) => {
+  renderWith(user, profile);
+  expect(setMirteUserId).toHaveBeenCalledWith(id);
+  expect(setMirteUserName).toHaveBeenCalledWith(name);
+  expect((setMirteUserId as jest.Mock).mock.invocationCallOrder[0]).toBeLessThan(
+    (setMirteUserName as jest.Mock).mock.invocationCallOrder[0]!,
+  );
+});
+
+it('dispatches nothing when the profile id matches the stored numeric id', () => {
+  const { dispatch } = renderWith(member, { id: 42, name: '山田' });
+  expect(dispatch).not.toHaveBeenCalled();
+});
+
+it('syncs a differing profile id once and hands the new id on', async () => {
+  const { store, dispatch } = renderWith(member, { id: 77, name: '山田' });
+  await waitFor(() => expect(store.getState().auth.user?.numericId).toBe('77'));
+  await waitFor(() => expect(setMirteUserId).toHaveBeenLastCalledWith('77'));
+  const syncs = dispatch.mock.calls.filter(([action]) => typeof action === 'function');
+  expect(syncs).toHaveLength(1);
+});

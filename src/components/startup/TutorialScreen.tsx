@@ -1,0 +1,57 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Image } from 'expo-image';
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { TUTORIAL_COMPLETED_KEY } from '../../core/storageKeys';
+import { navigateAfterTutorial } from '../../navigation/navigation';
+import { COLORS } from '../../theme';
+import { Button } from '../onboarding';
+
+const TUTORIAL_IMAGE = require('../../../assets/video_tutorial.png');
+const BUTTON_ZONE_HEIGHT = 100;
+
+export function TutorialScreen() {
+  const [processing, setProcessing] = useState(false);
+  const started = useRef(false);
+
+  const start = async () => {
+    if (started.current) return;
+    started.current = true;
+    setProcessing(true);
+    try {
+      await AsyncStorage.setItem(TUTORIAL_COMPLETED_KEY, 'true');
+    } catch {
+      // shown again at the next start; the user goes on now
+    }
+    navigateAfterTutorial();
+  };
+
+  return (
+    <View style={styles.screen}>
+      <Image source={TUTORIAL_IMAGE} style={styles.image} contentFit="contain" />
+      <View style={styles.buttonZone}>
+        <Button
+          title={processing ? '処理中...' : 'さあ、はじめよう。'}
+          variant="kbayRed"
+          disabled={processing}
+          onPress={start}
+          style={styles.button}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.background },
+  image: { flex: 1 },
+  buttonZone: { height: BUTTON_ZONE_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    width: 170,
+    height: 40,
+    borderRadius: 20,
+    paddingVertical: 0,
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,6 @@
+import { PlaceholderScreen } from '../components/PlaceholderScreen';
+
+// Stand-in: shows only its title; the licence list come with its own screen.
+export function DeveloperLicenseScreen() {
+  return <PlaceholderScreen title="ライセンス" />;
+}

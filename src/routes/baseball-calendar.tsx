@@ -1,0 +1,3 @@
+import { BaseballCalendarScreen } from '../baseball/BaseballCalendarScreen';
+
+export default BaseballCalendarScreen;

@@ -1,0 +1,3 @@
+import { LiveTab } from '../../../../baseball/LiveTab';
+
+export default LiveTab;

@@ -1,0 +1,3 @@
+import { GameDetailLayout } from '../../../baseball/BaseballLayouts';
+
+export default GameDetailLayout;

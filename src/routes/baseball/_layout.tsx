@@ -1,0 +1,3 @@
+import { BaseballLayout } from '../../baseball/BaseballLayouts';
+
+export default BaseballLayout;

@@ -1,0 +1,3 @@
+import { AnalyticsLogScreen } from '../../developer/AnalyticsLogScreen';
+
+export default AnalyticsLogScreen;

@@ -1,0 +1,3 @@
+import { ComponentCatalogScreen } from '../../developer/ComponentCatalogScreen';
+
+export default ComponentCatalogScreen;

@@ -1,0 +1,3 @@
+import { DialogTestScreen } from '../../developer/DialogTestScreen';
+
+export default DialogTestScreen;

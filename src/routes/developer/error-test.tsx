@@ -1,0 +1,3 @@
+import { ErrorTestScreen } from '../../developer/ErrorTestScreen';
+
+export default ErrorTestScreen;

@@ -1,0 +1,3 @@
+import { LibraryTestLayout } from '../../../developer/LibraryTestLayout';
+
+export default LibraryTestLayout;

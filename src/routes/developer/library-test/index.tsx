@@ -1,0 +1,3 @@
+import { LibraryTestIndexScreen } from '../../../developer/LibraryTestIndexScreen';
+
+export default LibraryTestIndexScreen;

@@ -1,0 +1,3 @@
+import { DeveloperLicenseScreen } from '../../developer/DeveloperLicenseScreen';
+
+export default DeveloperLicenseScreen;

@@ -1,0 +1,3 @@
+import { HarukoScreen } from '../streaming/HarukoScreen';
+
+export default HarukoScreen;

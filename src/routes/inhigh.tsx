@@ -1,0 +1,3 @@
+import { InhighScreen } from '../streaming/InhighScreen';
+
+export default InhighScreen;

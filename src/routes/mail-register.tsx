@@ -1,0 +1,3 @@
+import { MailRegisterScreen } from '../auth/MailRegisterScreen';
+
+export default MailRegisterScreen;

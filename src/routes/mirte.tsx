@@ -1,0 +1,3 @@
+import { MirteScreen } from '../webview/MirteScreen';
+
+export default MirteScreen;

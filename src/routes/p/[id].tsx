@@ -1,0 +1,8 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import { ArticleDetailPage } from '../../article/ArticleDetailPage';
+
+export default function ArticleRoute() {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return <ArticleDetailPage id={String(id ?? '')} />;
+}

@@ -1,0 +1,3 @@
+import { PremiumScreen } from '../premium/PremiumScreen';
+
+export default PremiumScreen;

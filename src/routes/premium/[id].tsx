@@ -1,0 +1,3 @@
+import { PremiumVideoDetailScreen } from '../../premium/PremiumVideoDetailScreen';
+
+export default PremiumVideoDetailScreen;

@@ -1,0 +1,3 @@
+import { PremiumPassDetailScreen } from '../../../premium/PremiumPassDetailScreen';
+
+export default PremiumPassDetailScreen;

@@ -1,0 +1,3 @@
+import { PremiumSearchScreen } from '../../../premium/PremiumSearchScreen';
+
+export default PremiumSearchScreen;

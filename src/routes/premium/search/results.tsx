@@ -1,0 +1,3 @@
+import { PremiumSearchResultsScreen } from '../../../premium/PremiumSearchResultsScreen';
+
+export default PremiumSearchResultsScreen;

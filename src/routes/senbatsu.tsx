@@ -1,0 +1,3 @@
+import { SenbatsuScreen } from '../streaming/SenbatsuScreen';
+
+export default SenbatsuScreen;

@@ -1,0 +1,3 @@
+import { AccountDeletionScreen } from '../../auth/AccountDeletionScreen';
+
+export default AccountDeletionScreen;

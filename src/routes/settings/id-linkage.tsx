@@ -1,0 +1,3 @@
+import { IdLinkageScreen } from '../../auth/IdLinkageScreen';
+
+export default IdLinkageScreen;

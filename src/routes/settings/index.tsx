@@ -1,0 +1,3 @@
+import { SettingsIndexScreen } from '../../auth/SettingsIndexScreen';
+
+export default SettingsIndexScreen;

@@ -1,0 +1,3 @@
+import { SettingsLicenseScreen } from '../../auth/SettingsLicenseScreen';
+
+export default SettingsLicenseScreen;

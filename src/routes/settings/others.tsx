@@ -1,0 +1,3 @@
+import { OthersScreen } from '../../auth/OthersScreen';
+
+export default OthersScreen;

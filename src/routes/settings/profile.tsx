@@ -1,0 +1,3 @@
+import { ProfileSettingsScreen } from '../../auth/ProfileSettingsScreen';
+
+export default ProfileSettingsScreen;

@@ -1,0 +1,8 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import { SettingsWebViewScreen } from '../../../webview/WebViewScreens';
+
+export default function SettingsWebViewRoute() {
+  const { type } = useLocalSearchParams<{ type: string }>();
+  return <SettingsWebViewScreen type={String(type ?? '')} />;
+}

@@ -1,0 +1,3 @@
+import { SoccerScreen } from '../streaming/SoccerScreen';
+
+export default SoccerScreen;

@@ -1,0 +1,3 @@
+import { StatsScreen } from '../baseball/StatsScreen';
+
+export default StatsScreen;

@@ -1,0 +1,3 @@
+import { StreamingPageScreen } from '../../streaming/StreamingPageScreen';
+
+export default StreamingPageScreen;

@@ -1,0 +1,3 @@
+import { TermsAgreementScreen } from '../components/startup/TermsAgreementScreen';
+
+export default TermsAgreementScreen;

@@ -1,0 +1,3 @@
+import { TodayScheduleScreen } from '../schedule/TodayScheduleScreen';
+
+export default TodayScheduleScreen;

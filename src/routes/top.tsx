@@ -1,0 +1,3 @@
+import { TopScreen } from '../top/TopScreen';
+
+export default TopScreen;

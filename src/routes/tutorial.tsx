@@ -1,0 +1,3 @@
+import { TutorialScreen } from '../components/startup/TutorialScreen';
+
+export default TutorialScreen;

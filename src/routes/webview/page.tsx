@@ -1,0 +1,8 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import { WebViewPageScreen } from '../../webview/WebViewScreens';
+
+export default function WebViewPageRoute() {
+  const { url } = useLocalSearchParams<{ url: string }>();
+  return <WebViewPageScreen url={String(url ?? '')} />;
+}

@@ -1,0 +1,5 @@
+import { WebTabScreen } from '../webview/WebViewScreens';
+
+export default function WorldcupRoute() {
+  return <WebTabScreen tab="worldcup" />;
+}
