@@ -11,7 +11,7 @@ import { RootLayout } from './RootLayout';
 const realWarn = console.warn;
 beforeAll(() => {
   jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-    if (!String(args[0]).includes('Too many screens defined')) realWarn(...args);
+    if (!args.map(String).join(' ').includes('[Layout children]')) realWarn(...args);
   });
 });
 
