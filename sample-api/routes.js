@@ -1,9 +1,36 @@
 'use strict';
 // Every endpoint the app calls, with the fixture it answers with. `path` is matched against
 // the request's path without its query; a RegExp may capture parameters for `fixture`.
-// A route may give `status` (HTTP status, default 200).
+// A route may give `status` (HTTP status, default 200). A `fixture` function also receives the
+// request's parsed form or JSON body ({} for none) and its headers (names in lower case).
 
-/** @type {{ method: string, path: string | RegExp, fixture: string | ((match: RegExpMatchArray, url: URL) => string), status?: number }[]} */
+// The sample members of the account fixtures. Every member token of the fixtures begins with
+// MEMBER_TOKEN_PREFIX; any other token stands for a guest carried over from the old app.
+const MEMBER_EMAIL = 'misaki.hayase@example.jp';
+const MEMBER_PASSWORD = 'kestrel-sample-2026';
+const MEMBER_TOKEN_PREFIX = 'kb-sample-token-';
+/** The au ID of member 10871; it cannot be registered again or linked to another account. */
+const REGISTERED_AU_ID = 'AU7Q2M9X4KD1';
+/** The au ID behind this id token is not registered yet (unique id AU3H8N1R6WZ5). */
+const NEW_AU_ID_TOKEN = 'sample-au-id-token-new-member';
+const REGISTERED_APPLE_ID = '001742.5e8c0a3f9b2d4e61a7c3f08d2b9e4c15.0318';
+/** Deleting this member's account fails. */
+const DEACTIVATE_FAILS_TOKEN = 'kb-sample-token-deactivate-error';
+
+/** @typedef {{ body: Record<string, unknown>, headers: import('http').IncomingHttpHeaders }} SampleRequest */
+
+/** The member of an au ID or Apple login, or none for an ID the service does not know. */
+function loginFixture({ service, id }) {
+  if (service === 'auid' && id === REGISTERED_AU_ID) return 'auth/login_auid.json';
+  if (service === 'apple' && id === REGISTERED_APPLE_ID) return 'auth/login_apple.json';
+  return 'auth/member_not_found.json';
+}
+
+function isMemberToken(token) {
+  return typeof token === 'string' && token.startsWith(MEMBER_TOKEN_PREFIX);
+}
+
+/** @type {{ method: string, path: string | RegExp, fixture: string | ((match: RegExpMatchArray, url: URL, request: SampleRequest) => string), status?: number }[]} */
 const ROUTES = [
   // Home feed
   { method: 'GET', path: '/api/v6/initialize', fixture: 'top/initialize.json' },
@@ -40,6 +67,98 @@ const ROUTES = [
     path: /^\/api\/v5\/premium\/video_passes\/(\d+)$/,
     fixture: (match) => `premium/video_passes/${match[1]}.json`,
   },
+  // Push-token registration of the partner service
+  { method: 'POST', path: '/api/v7/fcm/token', fixture: 'push/fcm_token.json' },
+  // Accounts: failures come as envelopes with HTTP 200.
+  {
+    method: 'POST',
+    path: '/api/v6/sessions',
+    fixture: (_match, _url, { body }) =>
+      body.email === MEMBER_EMAIL && body.password === MEMBER_PASSWORD
+        ? 'auth/login.json'
+        : 'auth/login_wrong_password.json',
+  },
+  {
+    method: 'POST',
+    path: '/api/v5/au/id_token_authorization',
+    // The id token of an au ID that is no member yet; any other token is member 10871's.
+    fixture: (_match, _url, { body }) =>
+      body.id_token === NEW_AU_ID_TOKEN
+        ? 'auth-flows/au_id_token_authorization_new.json'
+        : 'auth/au_id_token_authorization.json',
+  },
+  {
+    method: 'GET',
+    path: '/api/v5/members/is_new_auid',
+    fixture: (_match, url) =>
+      url.searchParams.get('unique_id') === REGISTERED_AU_ID
+        ? 'auth/is_new_auid_member.json'
+        : 'auth/is_new_auid_new.json',
+  },
+  {
+    method: 'POST',
+    path: '/api/v3/login',
+    fixture: (_match, _url, { body }) => loginFixture(body),
+  },
+  {
+    method: 'POST',
+    path: '/api/v3/register',
+    fixture: (_match, _url, { body }) => {
+      if (body.service === 'apple') return 'auth/register_apple.json';
+      return body.id === REGISTERED_AU_ID
+        ? 'auth/auid_already_registered.json'
+        : 'auth/register_auid.json';
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/v4/members/email',
+    fixture: (_match, _url, { body }) =>
+      body.email === MEMBER_EMAIL
+        ? 'auth/email_already_registered.json'
+        : 'auth/register_email.json',
+  },
+  {
+    method: 'PATCH',
+    path: '/api/v5/members/guest',
+    fixture: (_match, _url, { body, headers }) => {
+      if (isMemberToken(headers.token)) return 'auth/members_guest_not_guest.json';
+      return body.id === REGISTERED_AU_ID
+        ? 'auth/auid_already_registered.json'
+        : 'auth/members_guest.json';
+    },
+  },
+  // The Apple link sends a form, the au ID link of the linkage screen JSON.
+  {
+    method: 'POST',
+    path: '/api/v5/members/link',
+    fixture: (_match, _url, { body }) =>
+      body.id === REGISTERED_AU_ID
+        ? 'auth/member_link_linked_elsewhere.json'
+        : 'auth/member_link.json',
+  },
+  {
+    method: 'DELETE',
+    path: '/api/v5/members/link_cancel',
+    fixture: 'auth/member_link_cancel.json',
+  },
+  { method: 'GET', path: '/api/v6/members/self', fixture: 'auth/member_self.json' },
+  { method: 'GET', path: '/api/v6/members/self/settings/account', fixture: 'auth/profile.json' },
+  {
+    method: 'POST',
+    path: '/api/v6/members/self/settings/account',
+    fixture: 'auth/profile_updated.json',
+  },
+  {
+    method: 'DELETE',
+    path: '/api/v5/members/self',
+    fixture: (_match, _url, { headers }) =>
+      headers.token === DEACTIVATE_FAILS_TOKEN
+        ? 'auth/deactivate_failed.json'
+        : 'auth/deactivate.json',
+  },
+  { method: 'GET', path: '/api/v3/members/self', fixture: 'auth/user_info.json' },
+  { method: 'GET', path: '/api/v5/mypage/auid_benefit', fixture: 'auth/auid_benefit.json' },
 ];
 
 module.exports = { ROUTES };

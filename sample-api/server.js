@@ -61,6 +61,31 @@ function sendNotFound(res) {
   );
 }
 
+function readBody(req) {
+  return new Promise((resolve, reject) => {
+    const chunks = [];
+    req.on('data', (chunk) => chunks.push(chunk));
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+/** A form or JSON body as a record; anything else, or a body that does not parse, is {}. */
+function parseBody(raw, contentType = '') {
+  if (/application\/x-www-form-urlencoded/i.test(contentType)) {
+    return Object.fromEntries(new URLSearchParams(raw));
+  }
+  if (/application\/json/i.test(contentType)) {
+    try {
+      const body = JSON.parse(raw);
+      if (body && typeof body === 'object' && !Array.isArray(body)) return body;
+    } catch {
+      // An unreadable body chooses like an empty one.
+    }
+  }
+  return {};
+}
+
 function handle(req, res) {
   const url = new URL(req.url || '/', 'http://127.0.0.1');
   if (req.method === 'OPTIONS') return send(res, 204, 'text/plain', '');
@@ -73,13 +98,17 @@ function handle(req, res) {
   const found = findRoute(req.method, url.pathname);
   if (!found) return sendNotFound(res);
   const { route, match } = found;
-  const name = typeof route.fixture === 'function' ? route.fixture(match, url) : route.fixture;
-  const file = name && safeJoin(FIXTURES, name);
-  if (!file || !fs.existsSync(file)) return sendNotFound(res);
-  // Drain the body so keep-alive connections stay usable.
-  req.resume();
-  req.on('end', () =>
-    send(res, route.status || 200, CONTENT_TYPES['.json'], fs.readFileSync(file)),
+  // The whole body is read first: some routes choose their fixture by it.
+  readBody(req).then(
+    (raw) => {
+      const request = { body: parseBody(raw, req.headers['content-type']), headers: req.headers };
+      const name =
+        typeof route.fixture === 'function' ? route.fixture(match, url, request) : route.fixture;
+      const file = name && safeJoin(FIXTURES, name);
+      if (!file || !fs.existsSync(file)) return sendNotFound(res);
+      send(res, route.status || 200, CONTENT_TYPES['.json'], fs.readFileSync(file));
+    },
+    () => sendNotFound(res),
   );
 }
 

@@ -1,63 +1,17 @@
-import fs from 'fs';
-import type { IncomingMessage, Server } from 'http';
-import path from 'path';
-
-import { configureStore } from '@reduxjs/toolkit';
-
+import { createApiTestStore, readFixture, runSampleApiServer } from '../../jest/sampleApi';
 import { ArticleBodyType, ArticleHeaderType, articleApi } from './articleApi';
 
 // The sample API stands in for the development hosts; the port is this file's own.
-jest.mock('expo-constants', () => ({
-  __esModule: true,
-  default: {
-    expoConfig: { extra: { apiEnv: 'development', localApiBaseUrl: 'http://127.0.0.1:18743' } },
-  },
-}));
-
 const PORT = 18743;
-const { startServer } = require('../../sample-api/server');
+jest.mock('expo-constants', () => require('../../jest/sampleApi').localBuildConstants(PORT));
 
-function readFixture(id: number) {
-  return JSON.parse(
-    fs.readFileSync(path.join(__dirname, `../../sample-api/fixtures/article/${id}.json`), 'utf8'),
-  );
-}
-
-function createStore() {
-  return configureStore({
-    reducer: { [articleApi.reducerPath]: articleApi.reducer },
-    middleware: (getDefault) => getDefault().concat(articleApi.middleware),
-    // The default batching waits for an animation frame, faked with a timer that outlives the file.
-    enhancers: (getDefault) => getDefault({ autoBatch: { type: 'tick' } }),
-  });
-}
-
-let server: Server;
-let store: ReturnType<typeof createStore>;
-let requests: string[];
-
-beforeAll(async () => {
-  server = await startServer(PORT);
-  server.on('request', (req: IncomingMessage) => requests.push(req.url ?? ''));
-});
-
-afterAll(async () => {
-  await new Promise((resolve) => server.close(resolve));
-});
-
-beforeEach(() => {
-  requests = [];
-  store = createStore();
-});
-
-afterEach(() => {
-  store.dispatch(articleApi.util.resetApiState());
-});
+const requests = runSampleApiServer(PORT);
+const store = createApiTestStore([articleApi]);
 
 it.each([1001, 1002])(
   'getArticleDetail(%i) yields the article fields of the top level',
   async (id) => {
-    const fixture = readFixture(id);
+    const fixture = readFixture(`fixtures/article/${id}.json`);
     const { data, error } = await store.dispatch(
       articleApi.endpoints.getArticleDetail.initiate(id),
     );
@@ -128,7 +82,7 @@ it('serves an article reopened within 300 s from the cache and asks again after 
     jest.advanceTimersByTime(299_000);
     const second = store.dispatch(articleApi.endpoints.getArticleDetail.initiate(1002));
     expect(articleApi.endpoints.getArticleDetail.select(1002)(store.getState()).data?.title).toBe(
-      readFixture(1002).title,
+      readFixture('fixtures/article/1002.json').title,
     );
     second.unsubscribe();
     jest.advanceTimersByTime(301_000);

@@ -1,6 +1,6 @@
 import { PlaceholderScreen } from '../components/PlaceholderScreen';
 
-// Stand-in: shows only its title; the deletion flow come with its own screen.
+// Stand-in: shows only its title; its own screen brings the deletion flow.
 export function AccountDeletionScreen() {
   return <PlaceholderScreen title="アカウント削除" />;
 }

@@ -1,6 +1,6 @@
 import { PlaceholderScreen } from '../components/PlaceholderScreen';
 
-// Stand-in: shows only its title; the login form and the au ID button come with its own screen.
+// Stand-in: shows only its title; its own screen brings the login form and the au ID button.
 export function LoginScreen() {
   return <PlaceholderScreen title="ログイン" />;
 }

@@ -1,6 +1,6 @@
 import { PlaceholderScreen } from '../components/PlaceholderScreen';
 
-// Stand-in: shows only its title; the e-mail form come with its own screen.
+// Stand-in: shows only its title; its own screen brings the e-mail form.
 export function MailRegisterScreen() {
   return <PlaceholderScreen title="メールアドレス登録" />;
 }

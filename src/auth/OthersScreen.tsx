@@ -1,6 +1,6 @@
 import { PlaceholderScreen } from '../components/PlaceholderScreen';
 
-// Stand-in: shows only its title; the app information rows come with its own screen.
+// Stand-in: shows only its title; its own screen brings the app information rows.
 export function OthersScreen() {
   return <PlaceholderScreen title="その他" />;
 }

@@ -1,12 +1,79 @@
 import { createApi } from '@reduxjs/toolkit/query/react';
 
-import { createBaseQuery } from '../core/baseQuery';
+import { createBaseQuery, unwrapResponse, type ApiEnvelope } from '../core/baseQuery';
+import { transformKeys } from '../core/transformKeys';
+import { encodeForm, FORM_CONTENT_TYPE, type AccountReply, type ApiStatus } from './authApi';
 
-// Stand-in: getProfile, updateProfile, deactivateAccount and getUserInfo are still to come.
-// Like authApi, each endpoint takes the token from its caller.
+export type MemberProfile = {
+  id?: number;
+  name?: string;
+  email?: string;
+  /** Shown as the nickname. */
+  bio?: string;
+  profilePicture?: string;
+};
+
+/** Only the fields given go out; a given empty text is sent as such. */
+export type ProfileFields = { name?: string; email?: string; password?: string; bio?: string };
+
+export type UpdateProfileArgs = { accessToken: string; data: ProfileFields };
+
+const PROFILE_PATH = '/api/v6/members/self/settings/account';
+const PROFILE_FIELDS = ['name', 'email', 'password', 'bio'] as const;
+
+function payloadOf<T>(body: unknown): T {
+  return transformKeys<T>(unwrapResponse(body as ApiEnvelope));
+}
+
 export const settingsApi = createApi({
   reducerPath: 'settingsApi',
+  // Like authApi, each endpoint takes the token from its caller.
   baseQuery: createBaseQuery(),
   tagTypes: ['Profile', 'UserInfo'],
-  endpoints: () => ({}),
+  endpoints: (builder) => ({
+    getProfile: builder.query<MemberProfile, string>({
+      query: (accessToken) => ({ url: PROFILE_PATH, headers: { token: accessToken } }),
+      transformResponse: payloadOf<MemberProfile>,
+      providesTags: ['Profile'],
+    }),
+    updateProfile: builder.mutation<unknown, UpdateProfileArgs>({
+      query: ({ accessToken, data }) => {
+        const pairs: [string, string][] = [];
+        for (const field of PROFILE_FIELDS) {
+          const value = data[field];
+          if (value !== undefined) pairs.push([field, value]);
+        }
+        return {
+          url: PROFILE_PATH,
+          method: 'POST',
+          headers: { 'Content-Type': FORM_CONTENT_TYPE, token: accessToken },
+          body: encodeForm(pairs),
+        };
+      },
+      transformResponse: payloadOf<unknown>,
+      invalidatesTags: ['Profile'],
+    }),
+    // The deletion screen reads the envelope's status, not a payload.
+    deactivateAccount: builder.mutation<ApiStatus, string>({
+      query: (accessToken) => ({
+        url: '/api/v5/members/self',
+        method: 'DELETE',
+        headers: { token: accessToken },
+      }),
+      transformResponse: (body: unknown) =>
+        transformKeys<AccountReply | null>(body)?.status as ApiStatus,
+    }),
+    getUserInfo: builder.query<unknown, string>({
+      query: (accessToken) => ({ url: '/api/v3/members/self', headers: { token: accessToken } }),
+      transformResponse: payloadOf<unknown>,
+      providesTags: ['UserInfo'],
+    }),
+  }),
 });
+
+export const {
+  useGetProfileQuery,
+  useUpdateProfileMutation,
+  useDeactivateAccountMutation,
+  useGetUserInfoQuery,
+} = settingsApi;

@@ -1,59 +1,19 @@
-import fs from 'fs';
-import type { IncomingMessage, Server } from 'http';
-import path from 'path';
-
-import { configureStore } from '@reduxjs/toolkit';
-import { setupListeners } from '@reduxjs/toolkit/query';
-
+import {
+  createApiTestStore,
+  jsonResponse,
+  readFixture,
+  refetchSignals,
+  runSampleApiServer,
+  settle,
+} from '../../jest/sampleApi';
 import { baseballApi } from './baseballApi';
 import { calendarApi } from './calendarApi';
 import { statsApi } from './statsApi';
 import { STATS_BANNER_FILE_PATH, statsBannerApi } from './statsBannerApi';
 
 // The sample API stands in for the development hosts; the port is this file's own.
-jest.mock('expo-constants', () => ({
-  __esModule: true,
-  default: {
-    expoConfig: { extra: { apiEnv: 'development', localApiBaseUrl: 'http://127.0.0.1:18744' } },
-  },
-}));
-
 const PORT = 18744;
-const { startServer } = require('../../sample-api/server');
-const SAMPLE_API = path.join(__dirname, '../../sample-api');
-
-function readJson(relative: string) {
-  return JSON.parse(fs.readFileSync(path.join(SAMPLE_API, relative), 'utf8'));
-}
-
-function jsonResponse(body: unknown, status = 200): Response {
-  return new Response(JSON.stringify(body), {
-    status,
-    headers: { 'Content-Type': 'application/json' },
-  });
-}
-
-const APIS = [statsApi, baseballApi, calendarApi, statsBannerApi] as const;
-
-function createStore() {
-  return configureStore({
-    reducer: {
-      [statsApi.reducerPath]: statsApi.reducer,
-      [baseballApi.reducerPath]: baseballApi.reducer,
-      [calendarApi.reducerPath]: calendarApi.reducer,
-      [statsBannerApi.reducerPath]: statsBannerApi.reducer,
-    },
-    middleware: (getDefault) =>
-      getDefault().concat(
-        statsApi.middleware,
-        baseballApi.middleware,
-        calendarApi.middleware,
-        statsBannerApi.middleware,
-      ),
-    // The default batching waits for an animation frame, faked with a timer that outlives the file.
-    enhancers: (getDefault) => getDefault({ autoBatch: { type: 'tick' } }),
-  });
-}
+jest.mock('expo-constants', () => require('../../jest/sampleApi').localBuildConstants(PORT));
 
 // The game endpoints come later; a probe on the same cache shows what they will get.
 const probeApi = baseballApi.injectEndpoints({
@@ -66,26 +26,10 @@ const probeApi = baseballApi.injectEndpoints({
   }),
 });
 
-let server: Server;
-let store: ReturnType<typeof createStore>;
-let requests: string[];
-
-beforeAll(async () => {
-  server = await startServer(PORT);
-  server.on('request', (req: IncomingMessage) => requests.push(req.url ?? ''));
-});
-
-afterAll(async () => {
-  await new Promise((resolve) => server.close(resolve));
-});
-
-beforeEach(() => {
-  requests = [];
-  store = createStore();
-});
+const requests = runSampleApiServer(PORT);
+const store = createApiTestStore([statsApi, baseballApi, calendarApi, statsBannerApi]);
 
 afterEach(() => {
-  for (const api of APIS) store.dispatch(api.util.resetApiState());
   jest.restoreAllMocks();
 });
 
@@ -93,7 +37,7 @@ describe('statsApi', () => {
   it('getStats yields the payload with its keys as sent', async () => {
     const { data } = await store.dispatch(statsApi.endpoints.getStats.initiate());
     expect(requests).toEqual(['/api/v5/stats']);
-    expect(data).toEqual(readJson('fixtures/stats/stats.json').response);
+    expect(data).toEqual(readFixture('fixtures/stats/stats.json').response);
     expect(data?.items?.[0]?.sections?.[0]?.url).toMatch(/stats\/npb$/);
   });
 
@@ -111,21 +55,14 @@ describe('statsApi', () => {
   });
 
   it('refetches the held stats on focus and on reconnect, and keeps them 30 s once unused', async () => {
-    let signals: { focus: () => void; online: () => void } | undefined;
-    const stopListening = setupListeners(store.dispatch, (dispatch, actions) => {
-      signals = {
-        focus: () => dispatch(actions.onFocus()),
-        online: () => dispatch(actions.onOnline()),
-      };
-      return () => undefined;
-    });
+    const signals = refetchSignals(store.dispatch);
     try {
       const subscription = store.dispatch(statsApi.endpoints.getStats.initiate());
       await subscription;
-      signals!.focus();
-      await new Promise((resolve) => setTimeout(resolve, 50));
-      signals!.online();
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      signals.focus();
+      await settle();
+      signals.online();
+      await settle();
       expect(requests).toEqual(['/api/v5/stats', '/api/v5/stats', '/api/v5/stats']);
 
       jest.useFakeTimers();
@@ -136,14 +73,14 @@ describe('statsApi', () => {
       expect(statsApi.endpoints.getStats.select()(store.getState()).status).toBe('uninitialized');
     } finally {
       jest.useRealTimers();
-      stopListening();
+      signals.stop();
     }
   });
 });
 
 describe('statsBannerApi', () => {
   it('getBanner reads the banner file of the image host', async () => {
-    const file = readJson(`static/${STATS_BANNER_FILE_PATH}`);
+    const file = readFixture(`static/${STATS_BANNER_FILE_PATH}`);
     const { data } = await store.dispatch(statsBannerApi.endpoints.getBanner.initiate());
     expect(requests).toEqual([`/img/${STATS_BANNER_FILE_PATH}`]);
     expect(data).toEqual({ imageUrl: file.image, linkUrl: file.url });

@@ -1,5 +1,3 @@
-import { runInThisContext } from 'vm';
-
 import {
   formatDate,
   formatDateForApi,
@@ -10,9 +8,7 @@ import {
   type ServerDate,
 } from './dates';
 
-// Jest hands each test file a copy of process.env, and only the worker's own object retunes Date
-// when TZ is assigned; the outer context's `process` is that object.
-const workerProcess = runInThisContext('process') as NodeJS.Process;
+import { inTimeZone } from '../../jest/timeZone';
 
 type Zone = 'Asia/Tokyo' | 'America/New_York';
 type ByZone = Record<Zone, string>;
@@ -122,16 +118,7 @@ function localFields(date: Date) {
 }
 
 describe.each(ZONES)('in the time zone $zone', ({ zone, januaryOffsetMinutes }) => {
-  const originalZone = workerProcess.env.TZ;
-
-  beforeAll(() => {
-    workerProcess.env.TZ = zone;
-  });
-
-  afterAll(() => {
-    if (originalZone === undefined) delete workerProcess.env.TZ;
-    else workerProcess.env.TZ = originalZone;
-  });
+  inTimeZone(zone);
 
   it('really runs in that zone', () => {
     expect(new Date(SAME_INSTANT_MS).getTimezoneOffset()).toBe(januaryOffsetMinutes);

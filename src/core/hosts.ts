@@ -8,6 +8,7 @@ export const PRODUCTION_HOSTS = {
   inhigh: 'interhigh.kestrelbay.jp',
   mirteIos: 'mirte-ios.kestrelbay.jp',
   mirteAndroid: 'mirte-android.kestrelbay.jp',
+  mirteWeb: 'mirte.kestrelbay.jp',
   auIdSite: 'id.auone.jp',
 } as const;
 
@@ -18,5 +19,15 @@ export const DEVELOPMENT_HOSTS = {
   inhigh: 'dev-interhigh.kestrelbay.jp',
   mirteIos: 'dev-mirte-ios.kestrelbay.jp',
   mirteAndroid: 'dev-mirte-android.kestrelbay.jp',
+  mirteWeb: 'dev-mirte.kestrelbay.jp',
   auIdSite: 'test-id.auone.jp',
 } as const;
+
+/** The partner newspaper's sites, which carry partner-service pages too; the same in both builds. */
+export const PARTNER_NEWSPAPER_HOSTS = {
+  web: 'www.kiriha.jp',
+  cdn: 'cdn.kiriha.jp',
+} as const;
+
+/** The hosted help pages. */
+export const HELP_HOST = 'kestrelbay.zendesk.com';

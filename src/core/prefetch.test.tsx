@@ -1,11 +1,8 @@
-import fs from 'fs';
-import type { IncomingMessage, Server } from 'http';
-import path from 'path';
-
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { readFixture, runSampleApiServer } from '../../jest/sampleApi';
 import { articleApi, useGetArticleDetailQuery } from '../article/articleApi';
 import { setUser, type AuthUser } from '../auth/authSlice';
 import { settingsApi } from '../auth/settingsApi';
@@ -27,15 +24,8 @@ import {
 import { getStore, type StoreState } from './store';
 
 // The sample API stands in for the development hosts; the port is this file's own.
-jest.mock('expo-constants', () => ({
-  __esModule: true,
-  default: {
-    expoConfig: { extra: { apiEnv: 'development', localApiBaseUrl: 'http://127.0.0.1:18750' } },
-  },
-}));
-
 const PORT = 18750;
-const { startServer } = require('../../sample-api/server');
+jest.mock('expo-constants', () => require('../../jest/sampleApi').localBuildConstants(PORT));
 
 const GUEST: AuthUser = {
   id: 'guest-1',
@@ -45,21 +35,7 @@ const GUEST: AuthUser = {
   isGuest: true,
 };
 
-let server: Server;
-let requests: string[];
-
-beforeAll(async () => {
-  server = await startServer(PORT);
-  server.on('request', (req: IncomingMessage) => requests.push(req.url ?? ''));
-});
-
-afterAll(async () => {
-  await new Promise((resolve) => server.close(resolve));
-});
-
-beforeEach(() => {
-  requests = [];
-});
+const requests = runSampleApiServer(PORT);
 
 afterEach(() => {
   const { dispatch } = getStore();
@@ -95,6 +71,8 @@ type Case = {
   /** The entries as the screens read them: with their own arguments. */
   filled: (state: StoreState) => Entry[];
   untouched?: (state: StoreState) => Entry[];
+  /** Only the profile prefetch may leave an entry in the profile cache. */
+  startsProfile?: boolean;
 };
 
 const CASES: Case[] = [
@@ -187,6 +165,14 @@ const CASES: Case[] = [
     ],
   },
   {
+    name: 'prefetchProfile fills the profile entry of the access token',
+    user: GUEST,
+    prefetch: prefetchProfile,
+    requests: ['/api/v6/members/self/settings/account'],
+    filled: (state) => [settingsApi.endpoints.getProfile.select('guest-token')(state)],
+    startsProfile: true,
+  },
+  {
     name: 'prefetchProfile without a user starts nothing',
     user: null,
     prefetch: prefetchProfile,
@@ -202,22 +188,25 @@ const CASES: Case[] = [
   },
 ];
 
-it.each(CASES)('$name', async ({ user, prefetch, requests: expected, filled, untouched }) => {
-  getStore().dispatch(setUser(user));
+it.each(CASES)(
+  '$name',
+  async ({ user, prefetch, requests: expected, filled, untouched, startsProfile }) => {
+    getStore().dispatch(setUser(user));
 
-  prefetch();
-  await settle();
+    prefetch();
+    await settle();
 
-  // Requests run side by side, so they may reach the server in any order.
-  expect([...requests].sort()).toEqual([...expected].sort());
-  const state = getStore().getState();
-  for (const entry of filled(state)) {
-    expect(entry.status).toBe('fulfilled');
-    expect(entry.data).toBeDefined();
-  }
-  for (const entry of untouched?.(state) ?? []) expect(entry.status).toBe('uninitialized');
-  expect(state.settingsApi.queries).toEqual({});
-});
+    // Requests run side by side, so they may reach the server in any order.
+    expect([...requests].sort()).toEqual([...expected].sort());
+    const state = getStore().getState();
+    for (const entry of filled(state)) {
+      expect(entry.status).toBe('fulfilled');
+      expect(entry.data).toBeDefined();
+    }
+    for (const entry of untouched?.(state) ?? []) expect(entry.status).toBe('uninitialized');
+    expect(Object.keys(state.settingsApi.queries)).toHaveLength(startsProfile ? 1 : 0);
+  },
+);
 
 it('leaves a failed reply in its entry without throwing', async () => {
   expect(() => prefetchArticleDetail(9999)).not.toThrow();
@@ -258,9 +247,7 @@ it('holds no subscription, so an entry no screen reads expires with its cache', 
 });
 
 describe('the article screen after prefetchArticleDetail', () => {
-  const fixture = JSON.parse(
-    fs.readFileSync(path.join(__dirname, '../../sample-api/fixtures/article/1001.json'), 'utf8'),
-  );
+  const fixture = readFixture('fixtures/article/1001.json');
 
   function ArticleTitle({ id, states }: { id: number; states: string[] }) {
     const { data, isLoading, isFetching } = useGetArticleDetailQuery(id);

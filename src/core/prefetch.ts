@@ -1,4 +1,5 @@
 import { articleApi } from '../article/articleApi';
+import { settingsApi } from '../auth/settingsApi';
 import { statsApi } from '../baseball/statsApi';
 import { premiumApi } from '../premium/premiumApi';
 import { scheduleApi } from '../schedule/scheduleApi';
@@ -62,9 +63,10 @@ export function prefetchSchedules(): void {
   getStore().dispatch(scheduleApi.endpoints.getSchedules.initiate(undefined, NO_SUBSCRIPTION));
 }
 
+/** Keyed by the access token, the argument the profile screen reads. */
 export function prefetchProfile(): void {
-  const accessToken = getStore().getState().auth.user?.accessToken;
+  const { dispatch, getState } = getStore();
+  const accessToken = getState().auth.user?.accessToken;
   if (!accessToken) return;
-  // Stand-in: settingsApi lacks the getProfile query, so a user with a token starts nothing yet;
-  // it will start getProfile with accessToken, the argument the profile screen reads.
+  dispatch(settingsApi.endpoints.getProfile.initiate(accessToken, NO_SUBSCRIPTION));
 }

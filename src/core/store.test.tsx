@@ -1,38 +1,16 @@
-import { readFileSync } from 'fs';
-import path from 'path';
-import type { Server } from 'http';
-import type { AddressInfo } from 'net';
-
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-const SERVER = { port: 0 };
-jest.mock('expo-constants', () => ({
-  __esModule: true,
-  default: {
-    get expoConfig() {
-      return {
-        extra: { apiEnv: 'development', localApiBaseUrl: `http://127.0.0.1:${SERVER.port}` },
-      };
-    },
-  },
-}));
+import { type PortHolder, readFixture, runSampleApiServer } from '../../jest/sampleApi';
 
-const { startServer } = require('../../sample-api/server');
+// Any free port: the server reports the one it got before the store is loaded.
+const SERVER: PortHolder = { port: 0 };
+jest.mock('expo-constants', () => require('../../jest/sampleApi').localBuildConstants(SERVER));
 
-const fixture = JSON.parse(
-  readFileSync(path.join(__dirname, '../../sample-api/fixtures/top/initialize.json'), 'utf8'),
-);
+const fixture = readFixture('fixtures/top/initialize.json');
 
-let server: Server;
-beforeAll(async () => {
-  server = await startServer(0);
-  SERVER.port = (server.address() as AddressInfo).port;
-});
-afterAll(async () => {
-  await new Promise((resolve) => server.close(resolve));
-});
+runSampleApiServer(SERVER);
 
 // The store reads its hosts when first loaded, so load it after the server knows its port.
 function loadStore() {

@@ -70,6 +70,9 @@ export function createAppStore() {
       getDefaultMiddleware({ serializableCheck: false, immutableCheck: false }).concat(
         API_CACHES.map((api) => api.middleware),
       ),
+    // Batch the caches' notifications per tick rather than per animation frame: the same
+    // coalescing, without depending on frames (which stop in the background).
+    enhancers: (getDefaultEnhancers) => getDefaultEnhancers({ autoBatch: { type: 'tick' } }),
   });
   setupQueryListeners(created.dispatch);
   return created;

@@ -1,6 +1,6 @@
 import { PlaceholderScreen } from '../components/PlaceholderScreen';
 
-// Stand-in: shows only its title; the component catalogue come with its own screen.
+// Stand-in: shows only its title; its own screen brings the component catalogue.
 export function ComponentCatalogScreen() {
   return <PlaceholderScreen title="コンポーネント一覧" />;
 }

@@ -1,6 +1,6 @@
 import { PlaceholderScreen } from '../components/PlaceholderScreen';
 
-// Stand-in: shows only its title; the dialog tests come with its own screen.
+// Stand-in: shows only its title; its own screen brings the dialog tests.
 export function DialogTestScreen() {
   return <PlaceholderScreen title="ダイアログテスト" />;
 }

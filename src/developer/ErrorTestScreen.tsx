@@ -1,6 +1,6 @@
 import { PlaceholderScreen } from '../components/PlaceholderScreen';
 
-// Stand-in: shows only its title; the error tests come with its own screen.
+// Stand-in: shows only its title; its own screen brings the error tests.
 export function ErrorTestScreen() {
   return <PlaceholderScreen title="エラーハンドリングテスト" />;
 }

@@ -1,8 +1,36 @@
 import { router } from 'expo-router';
+import * as WebBrowser from 'expo-web-browser';
+import { Linking } from 'react-native';
 
+import { MIRTE_COMMENT_LOGIN_COMPLETE, logFbEvent } from '../analytics/analytics';
+import type { AuthResultType, AuthUser } from '../auth/authSlice';
+import { isRegularLoggedIn } from '../auth/loginState';
 import { addAppEventListener, emitAppEvent, type AppEventSubscription } from '../core/appEvents';
-import { ROUTES } from './routes';
+import { setExternalBrowserOpen } from '../core/externalBrowser';
+import { tryNavigate } from '../core/navigationLock';
+import {
+  prefetchArticleDetail,
+  prefetchPremiumPassDetail,
+  prefetchPremiumSearch,
+  prefetchPremiumTab,
+  prefetchPremiumVideoDetail,
+  prefetchProfile,
+  prefetchSchedules,
+  prefetchStats,
+  prefetchTop,
+} from '../core/prefetch';
+import { getStore } from '../core/store';
+import { launchContactMailer } from './contactMailer';
+import {
+  openMirteTop,
+  parseMirteReturnUrlForAnalytics,
+  saveMirteReturnUrl,
+  setUserLogin,
+} from './mirteBridge';
+import { resolveUrl } from './resolveUrl';
+import { ROUTES, dynamicRoutes } from './routes';
 import { showTodayScheduleIfNeeded } from './startupNavigation';
+import { isOwnSchemeUrl, isWebUrl } from './urlTables';
 
 export {
   navigateFromSplash,
@@ -12,41 +40,222 @@ export {
   TODAY_SCHEDULE_LAUNCH_WINDOW_MS,
 } from './startupNavigation';
 
-// Stand-in: link resolution and its helpers (navigateToUrl, navigateTo, openExternal,
-// prefetchForPath, the after-login and dismiss helpers, the partner hand-over) come with the
-// link subsystem; until then the tab and onboarding helpers below are the only real ones.
-
 export const TAB_RESELECT_EVENT = 'tab_reselect';
+export const AUTH_SCREEN_ROUTE_NAMES = ['settings/index', 'login', 'register'] as const;
+const MAIL_REGISTER_ROUTE_NAME = 'mail-register';
+const MODAL_DELAY_PARTNER_MS = 600;
+const MODAL_DELAY_MS = 300;
 
-/** Starts the data prefetch that belongs to a path. Stand-in: starts nothing yet. */
-export function prefetchForPath(_path: string): void {}
+type Href = Parameters<typeof router.push>[0];
+const asHref = (path: string) => path as Href;
 
-/** Opens a link. Stand-in: logs it and yields true, as for a link it cannot classify. */
-export function navigateToUrl(url: string): boolean {
-  console.warn(`[navigation] Invalid URL: ${url} (not handled yet)`);
+function currentUser(): AuthUser | null {
+  return getStore().getState().auth.user;
+}
+
+type PrefetchRow = [RegExp, (match: RegExpMatchArray) => void];
+
+// The first row whose pattern matches the whole path (or its start) starts its prefetch.
+const PREFETCH_ROWS: PrefetchRow[] = [
+  [/^\/top$/, () => prefetchTop()],
+  [/^\/stats$/, () => prefetchStats()],
+  [/^\/premium-tab$/, () => prefetchPremiumTab()],
+  [/^\/p\/(\d+)/, (m) => prefetchArticleDetail(Number(m[1]))],
+  [/^\/premium\/pass\/(\d+)/, (m) => prefetchPremiumPassDetail(m[1]!)],
+  [/^\/premium\/search/, () => prefetchPremiumSearch()],
+  [/^\/premium\/(\d+)/, (m) => prefetchPremiumVideoDetail(m[1]!)],
+  [/^\/today-schedule$/, () => prefetchSchedules()],
+  [/^\/settings\/profile$/, () => prefetchProfile()],
+];
+
+/** Starts the data prefetch that belongs to a route path, if any. */
+export function prefetchForPath(path: string): void {
+  for (const [pattern, start] of PREFETCH_ROWS) {
+    const match = path.match(pattern);
+    if (match) {
+      start(match);
+      return;
+    }
+  }
+}
+
+/** A guarded push: when the lock grants it, prefetch the path's data, then push it. */
+export function navigateTo(path: string): void {
+  if (!tryNavigate()) return;
+  prefetchForPath(path);
+  router.push(asHref(path));
+}
+
+/** The one entry for every link; false only when the navigation lock refused a push. */
+export function navigateToUrl(text: string): boolean {
+  const resolved = resolveUrl(text);
+  if (isOwnSchemeUrl(text) && resolved.type !== 'invalid') {
+    console.log(`[navigation] scheme URL resolved: ${text} -> ${resolved.type}`);
+  }
+  try {
+    switch (resolved.type) {
+      case 'native':
+        if (!tryNavigate()) return false;
+        prefetchForPath(resolved.path);
+        router.push(asHref(resolved.path));
+        break;
+      case 'native-replace':
+        if (router.canDismiss()) router.dismissAll();
+        router.replace(asHref(resolved.path));
+        break;
+      case 'mirte':
+        setUserLogin(isRegularLoggedIn(currentUser()));
+        resolved.action();
+        break;
+      case 'mailer':
+        launchContactMailer().catch(() => undefined);
+        break;
+      case 'external':
+        openExternal(resolved.url).catch(() => undefined);
+        break;
+      case 'webview':
+        if (!tryNavigate()) return false;
+        router.push(asHref(dynamicRoutes.webviewPage(resolved.url)));
+        break;
+      case 'invalid':
+        console.warn(`[navigation] Invalid URL: ${text} (${resolved.reason})`);
+        break;
+    }
+  } catch (error) {
+    console.warn('[navigation] navigateToUrl error:', error);
+  }
   return true;
 }
 
-/** Opens the partner service's top. Stand-in: the partner service is not reachable yet. */
-export function openMirteTopWithUserSync(): void {}
+// Schemes that run or read content instead of naming a place: never handed to the system.
+const REFUSED_SCHEMES = /^\s*(javascript|data|file|vbscript):/i;
 
-export function canDismissScreens(): boolean {
-  return router.canDismiss();
+/** Web addresses in the in-app browser, other schemes with the system; never the app's own. */
+export async function openExternal(url: string | null | undefined): Promise<boolean> {
+  const target = (url ?? '').trim();
+  if (target === '' || isOwnSchemeUrl(target) || REFUSED_SCHEMES.test(target)) return false;
+  try {
+    if (!isWebUrl(target)) {
+      if (!(await Linking.canOpenURL(target))) return false;
+      await Linking.openURL(target);
+      return true;
+    }
+    setExternalBrowserOpen(true);
+    try {
+      await WebBrowser.openBrowserAsync(target, {
+        presentationStyle: WebBrowser.WebBrowserPresentationStyle.FULL_SCREEN,
+        dismissButtonStyle: 'done',
+        showInRecents: false,
+        enableBarCollapsing: true,
+      });
+    } finally {
+      setExternalBrowserOpen(false);
+    }
+    return true;
+  } catch {
+    return false;
+  }
 }
 
-export function replaceToTab(tab: string): void {
-  const path = `/${tab}`;
-  prefetchForPath(path);
-  if (router.canDismiss()) router.dismissAll();
-  router.replace(path as never);
+export const openInExternalBrowser = openExternal;
+
+/** Opens the app URL when the system can, else the fallback with the system opener. */
+export async function openAppOrBrowser(appUrl: string, fallbackUrl: string): Promise<boolean> {
+  try {
+    const app = (appUrl ?? '').trim();
+    if (app !== '' && (await Linking.canOpenURL(app))) {
+      await Linking.openURL(app);
+      return true;
+    }
+    await Linking.openURL(fallbackUrl);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
-export function emitTabReselect(tab: string): void {
-  emitAppEvent(TAB_RESELECT_EVENT, tab);
+type StackNavigation = {
+  getState?: () => { routes: readonly { name: string }[]; index: number } | undefined;
+  dispatch?: unknown;
+};
+
+/** Closes the run of login and registration screens on top of the stack. */
+export function dismissAuthScreens(
+  navigation: StackNavigation | undefined,
+  includeMailRegister = false,
+): void {
+  const state = navigation?.getState?.();
+  if (!state) {
+    if (router.canDismiss()) router.dismissAll();
+    return;
+  }
+  const names: readonly string[] = includeMailRegister
+    ? [...AUTH_SCREEN_ROUTE_NAMES, MAIL_REGISTER_ROUTE_NAME]
+    : AUTH_SCREEN_ROUTE_NAMES;
+  let keep = 0;
+  for (let i = state.routes.length - 1; i >= 0; i -= 1) {
+    if (!names.includes(state.routes[i]!.name)) {
+      keep = i;
+      break;
+    }
+  }
+  const count = state.index - keep;
+  if (count > 0) router.dismiss(count);
+  else if (router.canDismiss()) router.dismissAll();
 }
 
-export function onTabReselect(listener: (tab: string) => void): AppEventSubscription {
-  return addAppEventListener<string>(TAB_RESELECT_EVENT, listener);
+export function navigateAfterLogin(user: AuthUser): void {
+  const needsEmail = (user.isAuMember || user.isAppleMember === true) && !user.email;
+  router.replace(needsEmail ? ROUTES.MAIL_REGISTER : ROUTES.TOP);
+}
+
+export function navigateToMirteReturn(returnUrl: string): void {
+  const { fromScreen, target } = parseMirteReturnUrlForAnalytics(returnUrl);
+  logFbEvent(MIRTE_COMMENT_LOGIN_COMPLETE, { from_screen: fromScreen, target });
+  navigateToUrl(returnUrl);
+}
+
+export function navigateAfterLoginWithMirteReturn(
+  user: AuthUser,
+  returnUrl: string | null | undefined,
+): void {
+  if (returnUrl) navigateToMirteReturn(returnUrl);
+  else navigateAfterLogin(user);
+}
+
+/** After a login that the partner service asked for. */
+export function handlePostLoginMirteReturn(
+  user: AuthUser,
+  returnUrl: string,
+  resultType: AuthResultType,
+  navigation: StackNavigation | undefined,
+): void {
+  const auWithoutEmail = user.isAuMember && !user.email;
+  if (resultType !== 'auid_register' && !auWithoutEmail) {
+    dismissAuthScreens(navigation);
+    navigateAfterLoginWithMirteReturn(user, returnUrl);
+    return;
+  }
+  // The return happens after the e-mail registration.
+  saveMirteReturnUrl(returnUrl);
+  router.replace(ROUTES.MAIL_REGISTER);
+}
+
+export function openMirteTopWithUserSync(): void {
+  setUserLogin(isRegularLoggedIn(currentUser()));
+  openMirteTop();
+}
+
+export function navigateToLogin(): void {
+  router.replace(ROUTES.LOGIN);
+}
+
+export function navigateToHome(): void {
+  router.replace(ROUTES.TOP);
+}
+
+export function replaceToSplash(): void {
+  router.replace(ROUTES.SPLASH);
 }
 
 export function navigateAfterTermsAgreement(): void {
@@ -58,18 +267,40 @@ export function navigateAfterTutorial(): void {
   showTodayScheduleIfNeeded();
 }
 
-export function navigateToHome(): void {
-  router.replace(ROUTES.TOP);
-}
-
-export function replaceToSplash(): void {
-  router.replace(ROUTES.SPLASH);
-}
-
-export function navigateToLogin(): void {
-  router.replace(ROUTES.LOGIN);
-}
-
 export function goBack(): void {
   router.back();
+}
+
+export function canDismissScreens(): boolean {
+  return router.canDismiss();
+}
+
+export function replaceToTab(tab: string): void {
+  const path = `/${tab}`;
+  prefetchForPath(path);
+  if (router.canDismiss()) router.dismissAll();
+  router.replace(asHref(path));
+}
+
+export function emitTabReselect(tab: string): void {
+  emitAppEvent(TAB_RESELECT_EVENT, tab);
+}
+
+export function onTabReselect(listener: (tab: string) => void): AppEventSubscription {
+  return addAppEventListener<string>(TAB_RESELECT_EVENT, listener);
+}
+
+/** For links inside a modal screen: close it, then open the link. */
+export function dismissAndNavigateToUrl(text: string): void {
+  const resolved = resolveUrl(text);
+  if (resolved.type === 'external') {
+    openExternal(resolved.url).finally(() => router.back());
+    return;
+  }
+  router.back();
+  const delay =
+    resolved.type === 'mirte' || resolved.type === 'mailer'
+      ? MODAL_DELAY_PARTNER_MS
+      : MODAL_DELAY_MS;
+  setTimeout(() => navigateToUrl(text), delay);
 }

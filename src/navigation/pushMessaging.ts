@@ -1,6 +1,9 @@
 import {
+  AuthorizationStatus,
   getMessaging,
   getToken,
+  hasPermission,
+  onTokenRefresh,
   subscribeToTopic as subscribe,
 } from '@react-native-firebase/messaging';
 import { PermissionsAndroid, Platform } from 'react-native';
@@ -19,10 +22,21 @@ export async function requestNotificationPermission(): Promise<boolean> {
   return result === PermissionsAndroid.RESULTS.GRANTED;
 }
 
+/** Whether notifications may be shown now; asks the user nothing. */
+export async function hasNotificationPermission(): Promise<boolean> {
+  const status = await hasPermission(getMessaging());
+  return status === AuthorizationStatus.AUTHORIZED || status === AuthorizationStatus.PROVISIONAL;
+}
+
 export function getPushToken(): Promise<string> {
   return getToken(getMessaging());
 }
 
 export function subscribeToTopic(topic: string): Promise<void> {
   return subscribe(getMessaging(), topic);
+}
+
+/** Yields the call that ends the subscription. */
+export function onPushTokenRefresh(listener: (token: string) => void): () => void {
+  return onTokenRefresh(getMessaging(), listener);
 }

@@ -1,6 +1,6 @@
 import { PlaceholderScreen } from '../components/PlaceholderScreen';
 
-// Stand-in: shows only its title; the premium lineup and my list come with its own screen.
+// Stand-in: shows only its title; its own screen brings the premium lineup and my list.
 export function PremiumScreen() {
   return <PlaceholderScreen title="見逃し動画" />;
 }

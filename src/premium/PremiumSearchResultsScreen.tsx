@@ -1,6 +1,6 @@
 import { PlaceholderScreen } from '../components/PlaceholderScreen';
 
-// Stand-in: shows only its title; the paged results come with its own screen.
+// Stand-in: shows only its title; its own screen brings the paged results.
 export function PremiumSearchResultsScreen() {
   return <PlaceholderScreen title="検索結果" />;
 }

@@ -1,28 +1,19 @@
-import fs from 'fs';
-import type { IncomingHttpHeaders, IncomingMessage, Server } from 'http';
-import path from 'path';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { configureStore, createSlice, type PayloadAction } from '@reduxjs/toolkit';
-
+import {
+  createApiTestStore,
+  jsonResponse,
+  readFixture,
+  runSampleApiServer,
+  settle,
+  withHeaders,
+} from '../../jest/sampleApi';
 import { HELP_URL } from '../core/environment';
 import { premiumApi } from './premiumApi';
 
 // The sample API stands in for the development hosts; the port is this file's own.
-jest.mock('expo-constants', () => ({
-  __esModule: true,
-  default: {
-    expoConfig: { extra: { apiEnv: 'development', localApiBaseUrl: 'http://127.0.0.1:18745' } },
-  },
-}));
-
 const PORT = 18745;
-const { startServer } = require('../../sample-api/server');
-
-function readFixture(name: string) {
-  return JSON.parse(
-    fs.readFileSync(path.join(__dirname, '../../sample-api/fixtures/premium', name), 'utf8'),
-  );
-}
+jest.mock('expo-constants', () => require('../../jest/sampleApi').localBuildConstants(PORT));
 
 // Only the signed-in user's token matters to the base query.
 const auth = createSlice({
@@ -35,37 +26,10 @@ const auth = createSlice({
   },
 });
 
-function createStore() {
-  return configureStore({
-    reducer: { auth: auth.reducer, [premiumApi.reducerPath]: premiumApi.reducer },
-    middleware: (getDefault) => getDefault().concat(premiumApi.middleware),
-    // The default batching waits for an animation frame, faked with a timer that outlives the file.
-    enhancers: (getDefault) => getDefault({ autoBatch: { type: 'tick' } }),
-  });
-}
-
-let server: Server;
-let store: ReturnType<typeof createStore>;
-let requests: { url: string; headers: IncomingHttpHeaders }[];
-
-beforeAll(async () => {
-  server = await startServer(PORT);
-  server.on('request', (req: IncomingMessage) =>
-    requests.push({ url: req.url ?? '', headers: req.headers }),
-  );
-});
-
-afterAll(async () => {
-  await new Promise((resolve) => server.close(resolve));
-});
-
-beforeEach(() => {
-  requests = [];
-  store = createStore();
-});
+const requests = runSampleApiServer(PORT, withHeaders);
+const store = createApiTestStore([premiumApi], { auth: auth.reducer });
 
 afterEach(() => {
-  store.dispatch(premiumApi.util.resetApiState());
   jest.restoreAllMocks();
 });
 
@@ -87,7 +51,7 @@ describe('tokens', () => {
 
     store.dispatch(auth.actions.signIn('upgraded-member-token'));
     store.dispatch(premiumApi.util.invalidateTags(['PremiumMyList']));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await settle();
 
     expect(requests.map((request) => [request.url, request.headers.token])).toEqual([
       ['/api/v5/premium/videos/mylist', 'guest-token'],
@@ -99,7 +63,7 @@ describe('tokens', () => {
 
 describe('lineup and my list', () => {
   it('getPremiumLineup yields the camel-cased response', async () => {
-    const fixture = readFixture('lineup.json').response;
+    const fixture = readFixture('fixtures/premium/lineup.json').response;
     const { data } = await store.dispatch(premiumApi.endpoints.getPremiumLineup.initiate());
 
     expect(data?.pickups).toEqual(fixture.pickups);
@@ -186,7 +150,7 @@ describe('getPremiumVideoPassDetail', () => {
     ],
     ['302', [{ text: 'ヘルプ', url: HELP_URL }]],
   ])('pass %s keeps its own notes and ends with the help note', async (id, notes) => {
-    const fixture = readFixture(`video_passes/${id}.json`).response;
+    const fixture = readFixture(`fixtures/premium/video_passes/${id}.json`).response;
     const { data } = await store.dispatch(
       premiumApi.endpoints.getPremiumVideoPassDetail.initiate({ id }),
     );
@@ -226,11 +190,9 @@ const emptyReplies: [string, Start][] = [
 it.each(emptyReplies)(
   '%s of a reply without response yields neither data nor error',
   async (_name, start) => {
-    jest.spyOn(globalThis, 'fetch').mockResolvedValueOnce(
-      new Response(JSON.stringify({ status: { code: 200, user_message: null } }), {
-        headers: { 'Content-Type': 'application/json' },
-      }),
-    );
+    jest
+      .spyOn(globalThis, 'fetch')
+      .mockResolvedValueOnce(jsonResponse({ status: { code: 200, user_message: null } }));
     const result = await start(store);
     expect(result.error).toBeUndefined();
     expect(result.data).toBeUndefined();

@@ -1,62 +1,25 @@
-import fs from 'fs';
-import type { IncomingMessage, Server } from 'http';
-import path from 'path';
-
-import { configureStore } from '@reduxjs/toolkit';
-import { setupListeners } from '@reduxjs/toolkit/query';
-
+import {
+  createApiTestStore,
+  jsonResponse,
+  readFixture,
+  refetchSignals,
+  runSampleApiServer,
+  settle,
+} from '../../jest/sampleApi';
 import { scheduleApi } from './scheduleApi';
 
 // The sample API stands in for the development hosts; the port is this file's own.
-jest.mock('expo-constants', () => ({
-  __esModule: true,
-  default: {
-    expoConfig: { extra: { apiEnv: 'development', localApiBaseUrl: 'http://127.0.0.1:18742' } },
-  },
-}));
-
 const PORT = 18742;
-const { startServer } = require('../../sample-api/server');
-const FIXTURE = JSON.parse(
-  fs.readFileSync(
-    path.join(__dirname, '../../sample-api/fixtures/schedule/schedules.json'),
-    'utf8',
-  ),
-);
+jest.mock('expo-constants', () => require('../../jest/sampleApi').localBuildConstants(PORT));
 
-function createStore() {
-  return configureStore({
-    reducer: { [scheduleApi.reducerPath]: scheduleApi.reducer },
-    middleware: (getDefault) => getDefault().concat(scheduleApi.middleware),
-    // The default batching waits for an animation frame, faked with a timer that outlives the file.
-    enhancers: (getDefault) => getDefault({ autoBatch: { type: 'tick' } }),
-  });
-}
+const FIXTURE = readFixture('fixtures/schedule/schedules.json');
 
-let server: Server;
-let store: ReturnType<typeof createStore>;
-let requests: string[];
-
-beforeAll(async () => {
-  server = await startServer(PORT);
-  server.on('request', (req: IncomingMessage) => requests.push(req.url ?? ''));
-});
-
-afterAll(async () => {
-  await new Promise((resolve) => server.close(resolve));
-});
-
-beforeEach(() => {
-  requests = [];
-  store = createStore();
-});
+const requests = runSampleApiServer(PORT);
+const store = createApiTestStore([scheduleApi]);
 
 afterEach(() => {
-  store.dispatch(scheduleApi.util.resetApiState());
   jest.restoreAllMocks();
 });
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 
 it('getSchedules yields the three lists of the whole body, camel-cased', async () => {
   const { data } = await store.dispatch(scheduleApi.endpoints.getSchedules.initiate());
@@ -78,44 +41,34 @@ it('getSchedules yields the three lists of the whole body, camel-cased', async (
 });
 
 it('getSchedules fails on a body whose status code is 400 or more, although it is not unwrapped', async () => {
-  jest.spyOn(globalThis, 'fetch').mockResolvedValueOnce(
-    new Response(
-      JSON.stringify({ status: { code: 500, user_message: '集計中です' }, today_live_items: [] }),
-      {
-        headers: { 'Content-Type': 'application/json' },
-      },
-    ),
-  );
+  jest
+    .spyOn(globalThis, 'fetch')
+    .mockResolvedValueOnce(
+      jsonResponse({ status: { code: 500, user_message: '集計中です' }, today_live_items: [] }),
+    );
   const result = await store.dispatch(scheduleApi.endpoints.getSchedules.initiate());
   expect(result.data).toBeUndefined();
   expect(result.error).toEqual({ status: 500, data: { message: '集計中です' } });
 });
 
 it('refetches a held schedule when the app regains focus and when the network returns', async () => {
-  let signals: { focus: () => void; online: () => void } | undefined;
-  const stopListening = setupListeners(store.dispatch, (dispatch, actions) => {
-    signals = {
-      focus: () => dispatch(actions.onFocus()),
-      online: () => dispatch(actions.onOnline()),
-    };
-    return () => undefined;
-  });
+  const signals = refetchSignals(store.dispatch);
   try {
     const subscription = store.dispatch(scheduleApi.endpoints.getSchedules.initiate());
     await subscription;
-    signals!.focus();
+    signals.focus();
     await settle();
-    signals!.online();
+    signals.online();
     await settle();
     expect(requests).toHaveLength(3);
 
     // Once the modal has closed nothing is refetched.
     subscription.unsubscribe();
-    signals!.focus();
+    signals.focus();
     await settle();
     expect(requests).toHaveLength(3);
   } finally {
-    stopListening();
+    signals.stop();
   }
 });
 

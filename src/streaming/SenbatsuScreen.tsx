@@ -1,6 +1,6 @@
 import { PlaceholderScreen } from '../components/PlaceholderScreen';
 
-// Stand-in: shows only its title; the spring baseball site and its player come with its own screen.
+// Stand-in: shows only its title; its own screen brings the spring baseball site and its player.
 export function SenbatsuScreen() {
   return <PlaceholderScreen title="センバツ高校野球" />;
 }

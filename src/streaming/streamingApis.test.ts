@@ -1,27 +1,15 @@
-import type { IncomingHttpHeaders, IncomingMessage, Server } from 'http';
-
-import { configureStore } from '@reduxjs/toolkit';
-
+import { createApiTestStore, runSampleApiServer, withHeaders } from '../../jest/sampleApi';
 import { inhighApi } from './inhighApi';
 import { senbatsuApi } from './senbatsuApi';
 import { streaksApi } from './streaksApi';
 
 // The sample API stands in for the development hosts; the port is this file's own.
-jest.mock('expo-constants', () => ({
-  __esModule: true,
-  default: {
-    expoConfig: {
-      extra: {
-        apiEnv: 'development',
-        localApiBaseUrl: 'http://127.0.0.1:18746',
-        inhighBasicAuthPassword: 'sample-pass',
-      },
-    },
-  },
-}));
-
 const PORT = 18746;
-const { startServer } = require('../../sample-api/server');
+jest.mock('expo-constants', () =>
+  require('../../jest/sampleApi').localBuildConstants(PORT, {
+    inhighBasicAuthPassword: 'sample-pass',
+  }),
+);
 
 // The endpoints come later; a probe on each cache shows what they will get. None of these
 // paths has a fixture, so every probe fails with 404.
@@ -50,45 +38,8 @@ const probes = {
   }),
 };
 
-function createStore() {
-  return configureStore({
-    reducer: {
-      [streaksApi.reducerPath]: streaksApi.reducer,
-      [senbatsuApi.reducerPath]: senbatsuApi.reducer,
-      [inhighApi.reducerPath]: inhighApi.reducer,
-    },
-    middleware: (getDefault) =>
-      getDefault().concat(streaksApi.middleware, senbatsuApi.middleware, inhighApi.middleware),
-    // The default batching waits for an animation frame, faked with a timer that outlives the file.
-    enhancers: (getDefault) => getDefault({ autoBatch: { type: 'tick' } }),
-  });
-}
-
-let server: Server;
-let store: ReturnType<typeof createStore>;
-let requests: { url: string; headers: IncomingHttpHeaders }[];
-
-beforeAll(async () => {
-  server = await startServer(PORT);
-  server.on('request', (req: IncomingMessage) =>
-    requests.push({ url: req.url ?? '', headers: req.headers }),
-  );
-});
-
-afterAll(async () => {
-  await new Promise((resolve) => server.close(resolve));
-});
-
-beforeEach(() => {
-  requests = [];
-  store = createStore();
-});
-
-afterEach(() => {
-  store.dispatch(streaksApi.util.resetApiState());
-  store.dispatch(senbatsuApi.util.resetApiState());
-  store.dispatch(inhighApi.util.resetApiState());
-});
+const requests = runSampleApiServer(PORT, withHeaders);
+const store = createApiTestStore([streaksApi, senbatsuApi, inhighApi]);
 
 const INHIGH_AUTH = `Basic ${Buffer.from('kestrelbay:sample-pass').toString('base64')}`;
 

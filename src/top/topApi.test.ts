@@ -1,35 +1,16 @@
-import fs from 'fs';
-import type { IncomingMessage, Server } from 'http';
-import path from 'path';
-
-import { configureStore } from '@reduxjs/toolkit';
-
 import { DEFAULT_ERROR_MESSAGE } from '../core/baseQuery';
+import {
+  createApiTestStore,
+  jsonResponse,
+  readFixture,
+  runSampleApiServer,
+} from '../../jest/sampleApi';
 import { campaignApi, CAMPAIGN_FILE_PATH } from './campaignApi';
 import { topApi } from './topApi';
 
 // The sample API stands in for the development hosts; the port is this file's own.
-jest.mock('expo-constants', () => ({
-  __esModule: true,
-  default: {
-    expoConfig: { extra: { apiEnv: 'development', localApiBaseUrl: 'http://127.0.0.1:18741' } },
-  },
-}));
-
 const PORT = 18741;
-const { startServer } = require('../../sample-api/server');
-const SAMPLE_API = path.join(__dirname, '../../sample-api');
-
-function readJson(relative: string) {
-  return JSON.parse(fs.readFileSync(path.join(SAMPLE_API, relative), 'utf8'));
-}
-
-function jsonResponse(body: unknown, status = 200): Response {
-  return new Response(JSON.stringify(body), {
-    status,
-    headers: { 'Content-Type': 'application/json' },
-  });
-}
+jest.mock('expo-constants', () => require('../../jest/sampleApi').localBuildConstants(PORT));
 
 /** Every key of a JSON value, at every depth. */
 function allKeys(value: unknown): string[] {
@@ -40,47 +21,17 @@ function allKeys(value: unknown): string[] {
   return [];
 }
 
-function createStore() {
-  return configureStore({
-    reducer: {
-      [topApi.reducerPath]: topApi.reducer,
-      [campaignApi.reducerPath]: campaignApi.reducer,
-    },
-    middleware: (getDefault) => getDefault().concat(topApi.middleware, campaignApi.middleware),
-    // The default batching waits for an animation frame, which the test renderer fakes with a
-    // timer that would outlive the test file.
-    enhancers: (getDefault) => getDefault({ autoBatch: { type: 'tick' } }),
-  });
-}
-
-let server: Server;
-let store: ReturnType<typeof createStore>;
-let requests: string[];
-
-beforeAll(async () => {
-  server = await startServer(PORT);
-  server.on('request', (req: IncomingMessage) => requests.push(req.url ?? ''));
-});
-
-afterAll(async () => {
-  await new Promise((resolve) => server.close(resolve));
-});
-
-beforeEach(() => {
-  requests = [];
-  store = createStore();
-});
+const requests = runSampleApiServer(PORT);
+const store = createApiTestStore([topApi, campaignApi]);
 
 afterEach(() => {
-  store.dispatch(topApi.util.resetApiState());
-  store.dispatch(campaignApi.util.resetApiState());
   jest.restoreAllMocks();
 });
 
 describe('topApi', () => {
   it('getTopData yields the camel-cased payload of the home data', async () => {
     const result = await store.dispatch(topApi.endpoints.getTopData.initiate());
-    const fixture = readJson('fixtures/top/initialize.json').response;
+    const fixture = readFixture('fixtures/top/initialize.json').response;
 
     const data = result.data!;
     expect(allKeys(data).filter((key) => key.includes('_'))).toEqual([]);
@@ -105,7 +56,7 @@ describe('topApi', () => {
 
   it('getCompetitions yields both tab lists, the server keys tab_1 and tab_2 read as tab1 and tab2', async () => {
     const result = await store.dispatch(topApi.endpoints.getCompetitions.initiate());
-    const fixture = readJson('fixtures/top/competitions.json').response;
+    const fixture = readFixture('fixtures/top/competitions.json').response;
 
     expect(result.data?.tab1?.map((tab) => tab.id)).toEqual(
       fixture.tab_1.map((tab: { id: number }) => tab.id),
@@ -117,7 +68,7 @@ describe('topApi', () => {
 
   it('getNpbLiveScores yields the link and the camel-cased games', async () => {
     const result = await store.dispatch(topApi.endpoints.getNpbLiveScores.initiate());
-    const fixture = readJson('fixtures/top/latest_scores_npb.json').response;
+    const fixture = readFixture('fixtures/top/latest_scores_npb.json').response;
 
     expect(result.data?.link).toBe(fixture.link);
     expect(result.data?.games).toHaveLength(fixture.games.length);
@@ -221,7 +172,7 @@ describe('topApi', () => {
 describe('campaignApi', () => {
   it('getCampaign reads the campaign file of the image host, camel-cased', async () => {
     const result = await store.dispatch(campaignApi.endpoints.getCampaign.initiate());
-    const file = readJson(`static/${CAMPAIGN_FILE_PATH}`);
+    const file = readFixture(`static/${CAMPAIGN_FILE_PATH}`);
 
     expect(requests).toEqual([`/img/${CAMPAIGN_FILE_PATH}`]);
     expect(result.data).toEqual({

@@ -2,7 +2,7 @@ import { render, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { setUser, type AuthUser } from '../../auth/authSlice';
-import { useMemberProfile } from '../../auth/useMemberProfile';
+import { useGetProfileQuery } from '../../auth/settingsApi';
 import { createAppStore } from '../../core/store';
 import { setMirteUserId, setMirteUserName } from '../../navigation/mirteBridge';
 import { MirteUserIdSync } from './MirteUserIdSync';
@@ -11,7 +11,10 @@ jest.mock('../../navigation/mirteBridge', () => ({
   setMirteUserId: jest.fn(),
   setMirteUserName: jest.fn(),
 }));
-jest.mock('../../auth/useMemberProfile', () => ({ useMemberProfile: jest.fn() }));
+jest.mock('../../auth/settingsApi', () => ({
+  ...jest.requireActual('../../auth/settingsApi'),
+  useGetProfileQuery: jest.fn(),
+}));
 
 const member: AuthUser = {
   id: 'uid-1',
@@ -22,7 +25,7 @@ const member: AuthUser = {
 };
 
 function renderWith(user: AuthUser | null, profile?: { id?: number | string; name?: string }) {
-  (useMemberProfile as jest.Mock).mockReturnValue({ data: profile });
+  (useGetProfileQuery as jest.Mock).mockReturnValue({ data: profile });
   const store = createAppStore();
   store.dispatch(setUser(user));
   const dispatch = jest.spyOn(store, 'dispatch');
@@ -53,6 +56,15 @@ it.each([
   expect((setMirteUserId as jest.Mock).mock.invocationCallOrder[0]).toBeLessThan(
     (setMirteUserName as jest.Mock).mock.invocationCallOrder[0]!,
   );
+});
+
+it.each([
+  ['signed out', null, ''],
+  ['a user without a token', { ...member, accessToken: '' }, ''],
+  ['a member', member, 'token-1'],
+])('asks for the profile of %s only with a token', (_name, user, token) => {
+  renderWith(user);
+  expect(useGetProfileQuery).toHaveBeenCalledWith(token, { skip: token === '' });
 });
 
 it('dispatches nothing when the profile id matches the stored numeric id', () => {

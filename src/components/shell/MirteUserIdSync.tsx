@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { syncNumericUserId } from '../../auth/authSlice';
-import { useMemberProfile } from '../../auth/useMemberProfile';
+import { useGetProfileQuery } from '../../auth/settingsApi';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { setMirteUserId, setMirteUserName } from '../../navigation/mirteBridge';
 
@@ -10,7 +10,7 @@ export function MirteUserIdSync() {
   const dispatch = useAppDispatch();
   const user = useAppSelector((state) => state.auth.user);
   const accessToken = user?.accessToken ?? '';
-  const { data: profile } = useMemberProfile(accessToken);
+  const { data: profile } = useGetProfileQuery(accessToken, { skip: accessToken === '' });
 
   const profileId = profile?.id;
   useEffect(() => {

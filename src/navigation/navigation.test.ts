@@ -1,0 +1,287 @@
+import { Linking } from 'react-native';
+import * as WebBrowser from 'expo-web-browser';
+
+import { setUser, type AuthUser } from '../auth/authSlice';
+import { isExternalBrowserOpen } from '../core/externalBrowser';
+import { resetNavigationLock, tryNavigate } from '../core/navigationLock';
+import * as prefetch from '../core/prefetch';
+import { getStore } from '../core/store';
+import { launchContactMailer } from './contactMailer';
+import { openMirteTop, setUserLogin } from './mirteBridge';
+import {
+  dismissAndNavigateToUrl,
+  dismissAuthScreens,
+  handlePostLoginMirteReturn,
+  navigateAfterLogin,
+  navigateToUrl,
+  openExternal,
+  prefetchForPath,
+} from './navigation';
+
+jest.mock('expo-router', () => ({
+  router: {
+    push: jest.fn(),
+    replace: jest.fn(),
+    back: jest.fn(),
+    dismiss: jest.fn(),
+    dismissAll: jest.fn(),
+    canDismiss: jest.fn(() => true),
+  },
+}));
+type RouterMock = Record<
+  'push' | 'replace' | 'back' | 'dismiss' | 'dismissAll' | 'canDismiss',
+  jest.Mock
+>;
+const mockRouter = (jest.requireMock('expo-router') as { router: RouterMock }).router;
+jest.mock('../core/prefetch');
+jest.mock('./contactMailer', () => ({ launchContactMailer: jest.fn(() => Promise.resolve()) }));
+jest.mock('./mirteBridge', () => ({
+  ...jest.requireActual('./mirteBridge'),
+  setUserLogin: jest.fn(),
+  openMirteTop: jest.fn(),
+  openMirteLive: jest.fn(),
+  saveMirteReturnUrl: jest.fn(),
+}));
+jest.mock('../analytics/analytics', () => ({
+  ...jest.requireActual('../analytics/analytics'),
+  logFbEvent: jest.fn(),
+}));
+jest.mock('expo-web-browser', () => ({
+  openBrowserAsync: jest.fn(() => Promise.resolve({ type: 'dismiss' })),
+  WebBrowserPresentationStyle: { FULL_SCREEN: 'fullScreen' },
+}));
+
+const ARTICLE = 'https://kestrelbay.jp/p/1001';
+const member: AuthUser = { id: 'u1', email: 'fan@example.jp', accessToken: 't', isAuMember: false };
+
+let warn: jest.SpyInstance;
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.useFakeTimers();
+  resetNavigationLock();
+  getStore().dispatch(setUser(null));
+  mockRouter.canDismiss.mockReturnValue(true);
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  warn.mockRestore();
+});
+
+describe('navigateToUrl', () => {
+  it('pushes an article once for two taps while the lock is held, after its prefetch', () => {
+    expect(navigateToUrl(ARTICLE)).toBe(true);
+    expect(navigateToUrl(ARTICLE)).toBe(false);
+    expect(mockRouter.push.mock.calls).toEqual([['/p/1001']]);
+    expect(prefetch.prefetchArticleDetail).toHaveBeenCalledWith(1001);
+    expect((prefetch.prefetchArticleDetail as jest.Mock).mock.invocationCallOrder[0]).toBeLessThan(
+      mockRouter.push.mock.invocationCallOrder[0]!,
+    );
+  });
+
+  it('answers an invalid link with true and a warning naming its reason', () => {
+    expect(navigateToUrl('   ')).toBe(true);
+    expect(warn).toHaveBeenCalledWith('[navigation] Invalid URL:     (empty)');
+    expect(mockRouter.push).not.toHaveBeenCalled();
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+  });
+
+  it('replaces the stack with the top tab for the site root, also while the lock is held', () => {
+    expect(tryNavigate()).toBe(true);
+    expect(navigateToUrl('https://kestrelbay.jp/')).toBe(true);
+    expect(mockRouter.dismissAll).toHaveBeenCalled();
+    expect(mockRouter.replace).toHaveBeenCalledWith('/top');
+  });
+
+  it('opens an own page without a screen in the web-view page, through the lock', () => {
+    expect(navigateToUrl('https://kestrelbay.jp/news/special?id=1')).toBe(true);
+    expect(mockRouter.push).toHaveBeenCalledWith(
+      '/webview/page?url=https%3A%2F%2Fkestrelbay.jp%2Fnews%2Fspecial%3Fid%3D1%26app%3Dandroid',
+    );
+    expect(navigateToUrl('https://kestrelbay.jp/news/other')).toBe(false);
+  });
+
+  it('hands a foreign page to the in-app browser without taking the lock', () => {
+    expect(navigateToUrl('https://example.com/news?id=1')).toBe(true);
+    expect(WebBrowser.openBrowserAsync).toHaveBeenCalledWith(
+      'https://example.com/news?id=1',
+      expect.any(Object),
+    );
+    expect(tryNavigate()).toBe(true);
+  });
+
+  it.each([
+    ['a signed-out app', null, false],
+    ['a guest', { ...member, isGuest: true }, false],
+    ['a member', member, true],
+  ])('hands the partner service the login state of %s before it opens', (_name, user, loggedIn) => {
+    getStore().dispatch(setUser(user));
+    const partner = resolvePartnerTop();
+    expect(navigateToUrl(partner)).toBe(true);
+    expect(setUserLogin).toHaveBeenCalledWith(loggedIn);
+    expect((setUserLogin as jest.Mock).mock.invocationCallOrder[0]).toBeLessThan(
+      (openMirteTop as jest.Mock).mock.invocationCallOrder[0]!,
+    );
+  });
+
+  it('starts the mailer for the contact page', () => {
+    expect(navigateToUrl('https://kestrelbay.jp/about/contact/user/')).toBe(true);
+    expect(launchContactMailer).toHaveBeenCalledTimes(1);
+  });
+});
+
+// A partner link the classifier maps to the partner service's top.
+function resolvePartnerTop(): string {
+  const { resolveUrl } = jest.requireActual('./resolveUrl') as typeof import('./resolveUrl');
+  const candidates = [
+    'kestrelbay://mirte',
+    'kestrelbay://mirte/top',
+    'https://mirte.kestrelbay.jp/koshien',
+  ];
+  const found = candidates.find((url) => {
+    const r = resolveUrl(url);
+    return r.type === 'mirte' && r.call.name === 'openMirteTop';
+  });
+  if (!found) throw new Error('no partner top link among the candidates');
+  return found;
+}
+
+describe('openExternal', () => {
+  it.each([
+    '',
+    '   ',
+    'kestrelbay://top',
+    'javascript:alert(1)',
+    'data:text/html,x',
+    'file:///etc/hosts',
+  ])('refuses %p and opens nothing', async (url) => {
+    const canOpen = jest.spyOn(Linking, 'canOpenURL');
+    await expect(openExternal(url)).resolves.toBe(false);
+    expect(canOpen).not.toHaveBeenCalled();
+    expect(WebBrowser.openBrowserAsync).not.toHaveBeenCalled();
+  });
+
+  it('hands a mail link to the system opener when the system can open it', async () => {
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await expect(openExternal('mailto:support@kestrelbay.jp')).resolves.toBe(true);
+    expect(open).toHaveBeenCalledWith('mailto:support@kestrelbay.jp');
+  });
+
+  it('shows a web page in the in-app browser and clears the browser flag afterwards, even on failure', async () => {
+    let flagWhileOpen = false;
+    (WebBrowser.openBrowserAsync as jest.Mock).mockImplementationOnce(async () => {
+      flagWhileOpen = isExternalBrowserOpen();
+      throw new Error('no browser');
+    });
+    await expect(openExternal(' https://example.com/ ')).resolves.toBe(false);
+    expect(flagWhileOpen).toBe(true);
+    expect(isExternalBrowserOpen()).toBe(false);
+    expect(WebBrowser.openBrowserAsync).toHaveBeenCalledWith(
+      'https://example.com/',
+      expect.objectContaining({ showInRecents: false }),
+    );
+  });
+});
+
+describe('prefetchForPath', () => {
+  it.each([
+    ['/premium/search/results', 'prefetchPremiumSearch', undefined],
+    ['/premium/2001', 'prefetchPremiumVideoDetail', '2001'],
+    ['/premium/pass/301', 'prefetchPremiumPassDetail', '301'],
+    ['/p/1001', 'prefetchArticleDetail', 1001],
+    ['/top', 'prefetchTop', undefined],
+    ['/today-schedule', 'prefetchSchedules', undefined],
+    ['/settings/profile', 'prefetchProfile', undefined],
+  ] as const)('%s starts %s', (path, name, arg) => {
+    prefetchForPath(path);
+    const fn = (jest.requireMock('../core/prefetch') as Record<string, jest.Mock>)[name]!;
+    expect(fn).toHaveBeenCalledTimes(1);
+    if (arg !== undefined) expect(fn).toHaveBeenCalledWith(arg);
+  });
+
+  it.each(['/p/abc', '/settings', '/topics', '/premium/abc'])('%s starts nothing', (path) => {
+    prefetchForPath(path);
+    for (const fn of Object.values(prefetch).filter((v) => typeof v === 'function')) {
+      expect(fn).not.toHaveBeenCalled();
+    }
+  });
+});
+
+describe('dismissAuthScreens', () => {
+  const stack = (names: string[]) => ({
+    getState: () => ({ routes: names.map((name) => ({ name })), index: names.length - 1 }),
+  });
+
+  it('closes the run of auth screens on top', () => {
+    dismissAuthScreens(stack(['top', 'settings/index', 'login']));
+    expect(mockRouter.dismiss).toHaveBeenCalledWith(2);
+  });
+
+  it.each([
+    ['without a navigation state', undefined],
+    ['with mail registration on top and the flag off', stack(['top', 'login', 'mail-register'])],
+  ])('dismisses every screen above the first %s', (_name, navigation) => {
+    dismissAuthScreens(navigation);
+    expect(mockRouter.dismiss).not.toHaveBeenCalled();
+    expect(mockRouter.dismissAll).toHaveBeenCalled();
+  });
+
+  it('counts mail registration as an auth screen when asked', () => {
+    dismissAuthScreens(stack(['top', 'login', 'mail-register']), true);
+    expect(mockRouter.dismiss).toHaveBeenCalledWith(2);
+  });
+});
+
+describe('after a login', () => {
+  it.each([
+    [{ ...member, isAuMember: true, email: '' }, '/mail-register'],
+    [{ ...member, isAppleMember: true, email: '' }, '/mail-register'],
+    [{ ...member, isAuMember: true }, '/top'],
+    [{ ...member, email: '' }, '/top'],
+  ])('navigateAfterLogin of %o shows %s', (user, path) => {
+    navigateAfterLogin(user);
+    expect(mockRouter.replace).toHaveBeenCalledWith(path);
+  });
+
+  it('keeps the partner page for after the e-mail registration of a new au ID', () => {
+    const { saveMirteReturnUrl } = jest.requireMock('./mirteBridge');
+    handlePostLoginMirteReturn(
+      { ...member, isAuMember: true },
+      'https://mirte.kestrelbay.jp/koshien/',
+      'auid_register',
+      undefined,
+    );
+    expect(saveMirteReturnUrl).toHaveBeenCalledWith('https://mirte.kestrelbay.jp/koshien/');
+    expect(mockRouter.replace).toHaveBeenCalledWith('/mail-register');
+  });
+
+  it('closes the auth screens and reopens the partner page after an e-mail login', () => {
+    const { logFbEvent } = jest.requireMock('../analytics/analytics');
+    handlePostLoginMirteReturn(member, 'https://mirte.kestrelbay.jp/koshien/', 'email_login', {
+      getState: () => ({ routes: [{ name: 'top' }, { name: 'login' }], index: 1 }),
+    });
+    expect(mockRouter.dismiss).toHaveBeenCalledWith(1);
+    expect(logFbEvent).toHaveBeenCalledWith('mirte_comment_login_complete', expect.any(Object));
+  });
+});
+
+describe('dismissAndNavigateToUrl', () => {
+  it('goes back at once and opens an article 300 ms later', () => {
+    dismissAndNavigateToUrl(ARTICLE);
+    expect(mockRouter.back).toHaveBeenCalled();
+    jest.advanceTimersByTime(299);
+    expect(mockRouter.push).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(mockRouter.push).toHaveBeenCalledWith('/p/1001');
+  });
+
+  it('opens the partner service 600 ms later', () => {
+    dismissAndNavigateToUrl(resolvePartnerTop());
+    expect(mockRouter.back).toHaveBeenCalled();
+    jest.advanceTimersByTime(599);
+    expect(openMirteTop).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(openMirteTop).toHaveBeenCalled();
+  });
+});
