@@ -1,6 +1,8 @@
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { TopService } from '../core/topService';
+import { navigateToUrl } from '../navigation/navigation';
+import { COLORS } from '../theme';
 import { useGetTopDataQuery } from './topApi';
 
 // Stand-in: a plain list of the home data's pickups; the feed's sections, impressions, ads and
@@ -10,7 +12,7 @@ export function TopScreen() {
   if (isLoading) {
     return (
       <View style={styles.center}>
-        <ActivityIndicator color="#FFFFFF" />
+        <ActivityIndicator color={COLORS.white} />
       </View>
     );
   }
@@ -29,18 +31,29 @@ export function TopScreen() {
         ピックアップ
       </Text>
       {pickups.map((article) => (
-        <Text key={String(article.id)} style={styles.text} testID="home-pickup-title">
-          {article.title}
-        </Text>
+        <Pressable
+          key={String(article.id)}
+          onPress={() => article.url && navigateToUrl(article.url)}
+          accessibilityRole="link"
+        >
+          <Text style={styles.text} testID="home-pickup-title">
+            {article.title}
+          </Text>
+        </Pressable>
       ))}
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000000' },
+  screen: { flex: 1, backgroundColor: COLORS.background },
   content: { padding: 16, gap: 12 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#000000' },
-  heading: { color: '#FFFFFF', fontSize: 20, fontWeight: 'bold' },
-  text: { color: '#FFFFFF', fontSize: 15 },
+  center: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.background,
+  },
+  heading: { color: COLORS.text, fontSize: 20, fontWeight: 'bold' },
+  text: { color: COLORS.text, fontSize: 15 },
 });

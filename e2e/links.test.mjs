@@ -1,0 +1,46 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { after, before, test } from 'node:test';
+
+import { BASE_URL, launchBrowser, openPage } from './browser.mjs';
+
+const fixture = (path) =>
+  JSON.parse(readFileSync(new URL(`../sample-api/fixtures/${path}`, import.meta.url), 'utf8'));
+const home = fixture('top/initialize.json');
+const article = fixture('article/1001.json');
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+test('an article link on the top tab opens the article screen with its data', async () => {
+  const { context, page, errors } = await openPage(browser);
+  await context.addInitScript(() => {
+    localStorage.setItem('@terms_agreed', 'true');
+    localStorage.setItem('@tutorial_completed', 'true');
+  });
+  const articleRequests = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/api/v7/articles/')) articleRequests.push(request.url());
+  });
+  await page.goto(BASE_URL, { waitUntil: 'domcontentloaded' });
+  await page.getByRole('button', { name: '閉じる' }).click();
+  await page.waitForURL((url) => url.pathname === '/top');
+
+  const pickup = home.response.primary_pickups[0];
+  assert.match(pickup.url, /\/p\/1001$/);
+  // A double tap pushes one screen: the navigation lock refuses the second.
+  await page.getByText(pickup.title).dblclick();
+  await page.waitForURL((url) => url.pathname === '/p/1001');
+  await page.getByRole('heading', { name: article.title }).waitFor();
+  assert.equal(articleRequests.length, 1, 'the article was fetched once, by the prefetch');
+
+  await page.goBack();
+  await page.waitForURL((url) => url.pathname === '/top');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
