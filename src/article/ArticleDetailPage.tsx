@@ -11,5 +11,6 @@ export function ArticleDetailPage({ id }: Props) {
   const { data, error } = useGetArticleDetailQuery(articleId, { skip: !valid });
   if (!valid || error)
     return <PlaceholderScreen title="記事" detail="記事を取得できませんでした" />;
-  return <PlaceholderScreen title={data?.title || '記事'} />;
+  const title = typeof data?.title === 'string' && data.title !== '' ? data.title : '記事';
+  return <PlaceholderScreen title={title} />;
 }

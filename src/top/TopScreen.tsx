@@ -24,20 +24,21 @@ export function TopScreen() {
       </View>
     );
   }
-  const pickups = data.primaryPickups ?? [];
+  // A malformed reply shows an empty list rather than breaking the screen.
+  const pickups = Array.isArray(data.primaryPickups) ? data.primaryPickups : [];
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <Text style={styles.heading} accessibilityRole="header">
         ピックアップ
       </Text>
-      {pickups.map((article) => (
+      {pickups.map((article, index) => (
         <Pressable
-          key={String(article.id)}
-          onPress={() => article.url && navigateToUrl(article.url)}
+          key={`${index}-${String(article.id)}`}
+          onPress={() => typeof article.url === 'string' && navigateToUrl(article.url)}
           accessibilityRole="link"
         >
           <Text style={styles.text} testID="home-pickup-title">
-            {article.title}
+            {typeof article.title === 'string' ? article.title : ''}
           </Text>
         </Pressable>
       ))}
