@@ -43,6 +43,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-video',
     '@react-native-firebase/app',
     '@react-native-firebase/crashlytics',
+    ['./plugins/withNotificationIcon', { icon: './assets/ic_notification.png' }],
     [
       'react-native-google-mobile-ads',
       {

@@ -17,8 +17,15 @@ Object.defineProperty(globalThis, 'fetch', {
 
 jest.mock('@react-native-firebase/messaging', () => ({
   __esModule: true,
+  AuthorizationStatus: { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2 },
   getMessaging: jest.fn(() => ({})),
   getToken: jest.fn(() => Promise.resolve('push-token')),
+  hasPermission: jest.fn(() => Promise.resolve(1)),
   subscribeToTopic: jest.fn(() => Promise.resolve()),
   onTokenRefresh: jest.fn(() => () => undefined),
+  onMessage: jest.fn(() => () => undefined),
+  onNotificationOpenedApp: jest.fn(() => () => undefined),
+  getInitialNotification: jest.fn(() => Promise.resolve(null)),
 }));
+
+jest.mock('@notifee/react-native', () => require('@notifee/react-native/jest-mock'));

@@ -164,4 +164,9 @@ write('splash.png', 540, 960, (x, y) =>
 write('logo_header.png', 348, 72, headerLogo(348, 72));
 write('icon_setting_white.png', 48, 48, gear(48));
 write('video_tutorial.png', 600, 900, tutorial(600, 900));
+// Android draws notification icons as a white silhouette.
+write('ic_notification.png', 96, 96, (x, y) => {
+  const [r, g, b] = mark(96)(x, y);
+  return r === 0 && g === 0 && b === 0 ? CLEAR : r === 255 ? CLEAR : WHITE;
+});
 module.exports = { encodePng };

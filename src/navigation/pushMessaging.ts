@@ -1,12 +1,17 @@
 import {
   AuthorizationStatus,
+  getInitialNotification,
   getMessaging,
   getToken,
   hasPermission,
+  onMessage,
+  onNotificationOpenedApp,
   onTokenRefresh,
   subscribeToTopic as subscribe,
 } from '@react-native-firebase/messaging';
 import { PermissionsAndroid, Platform } from 'react-native';
+
+import type { PushMessage } from './pushNotificationParams';
 
 /** From this Android API level posting notifications needs a run-time permission. */
 const NOTIFICATION_PERMISSION_API_LEVEL = 33;
@@ -28,6 +33,11 @@ export async function hasNotificationPermission(): Promise<boolean> {
   return status === AuthorizationStatus.AUTHORIZED || status === AuthorizationStatus.PROVISIONAL;
 }
 
+/** Whether notifications are fully granted; a provisional grant does not count. */
+export async function isNotificationAuthorized(): Promise<boolean> {
+  return (await hasPermission(getMessaging())) === AuthorizationStatus.AUTHORIZED;
+}
+
 export function getPushToken(): Promise<string> {
   return getToken(getMessaging());
 }
@@ -39,4 +49,19 @@ export function subscribeToTopic(topic: string): Promise<void> {
 /** Yields the call that ends the subscription. */
 export function onPushTokenRefresh(listener: (token: string) => void): () => void {
   return onTokenRefresh(getMessaging(), listener);
+}
+
+/** Messages that arrive while the app is in the foreground; yields the call that ends it. */
+export function onForegroundPushMessage(listener: (message: PushMessage) => void): () => void {
+  return onMessage(getMessaging(), listener);
+}
+
+/** Notification taps that bring the app back from the background; yields the call that ends it. */
+export function onPushNotificationOpenedApp(listener: (message: PushMessage) => void): () => void {
+  return onNotificationOpenedApp(getMessaging(), listener);
+}
+
+/** The message whose notification tap started the app, else null. */
+export function getInitialPushNotification(): Promise<PushMessage | null> {
+  return getInitialNotification(getMessaging());
 }

@@ -1,9 +1,15 @@
+import type { PushMessage } from './pushNotificationParams';
+
 // A browser has no push messaging of the app: nothing is granted and nothing subscribed.
 export async function requestNotificationPermission(): Promise<boolean> {
   return false;
 }
 
 export async function hasNotificationPermission(): Promise<boolean> {
+  return false;
+}
+
+export async function isNotificationAuthorized(): Promise<boolean> {
   return false;
 }
 
@@ -17,4 +23,16 @@ export async function subscribeToTopic(_topic: string): Promise<void> {
 
 export function onPushTokenRefresh(_listener: (token: string) => void): () => void {
   return () => undefined;
+}
+
+export function onForegroundPushMessage(_listener: (message: PushMessage) => void): () => void {
+  return () => undefined;
+}
+
+export function onPushNotificationOpenedApp(_listener: (message: PushMessage) => void): () => void {
+  return () => undefined;
+}
+
+export async function getInitialPushNotification(): Promise<PushMessage | null> {
+  return null;
 }

@@ -1,0 +1,6 @@
+// The process entry; the order matters. Metro's runtime first, as the router's own entry has it.
+import '@expo/metro-runtime';
+// The platform may start the script only to deliver a notification press: its handler is
+// registered on load, before any screen exists.
+import './src/navigation/backgroundNotificationHandler';
+import 'expo-router/entry';

@@ -1,0 +1,22 @@
+import type { ForegroundBannerData, NotificationPress } from './pushNotificationParams';
+
+// A browser has no local notifications of the app: nothing is shown and no press arrives.
+
+export type ForegroundBanner = {
+  title: string;
+  body: string;
+  data: ForegroundBannerData;
+  imageUrl?: string;
+};
+
+export async function displayForegroundBanner(_banner: ForegroundBanner): Promise<void> {}
+
+export function onForegroundNotificationPress(
+  _listener: (press: NotificationPress) => void,
+): () => void {
+  return () => undefined;
+}
+
+export function setBackgroundNotificationPressHandler(
+  _handler: (press: NotificationPress) => Promise<void>,
+): void {}
