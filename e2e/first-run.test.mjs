@@ -57,7 +57,7 @@ test('first run: splash, terms, tutorial, then the top tab with today’s schedu
   await page.getByRole('button', { name: '閉じる' }).click();
   await expectPath(page, '/top');
   await page.getByRole('img', { name: 'ケストレルベイ' }).first().waitFor();
-  await page.getByRole('button', { name: '設定' }).waitFor();
+  await page.getByTestId('header-settings-button').waitFor();
   const tabs = page.getByRole('tab');
   assert.deepEqual(
     await tabs.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label'))),

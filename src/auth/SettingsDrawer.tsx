@@ -1,44 +1,40 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { COLORS } from '../theme';
+import { SettingsPanel } from './SettingsPanel';
 import { registerSettingsDrawer } from './settingsDrawerRegistry';
 
-type Props = { swipeEnabled: boolean; children: ReactNode };
+export { toggleSettingsDrawer } from './settingsDrawerRegistry';
 
-// Stand-in: the side menu holds no rows yet; the account area brings the settings menu.
-export function SettingsDrawer({ swipeEnabled, children }: Props) {
-  const [open, setOpen] = useState(false);
+type Props = { swipeEnabled?: boolean; children: ReactNode };
+
+/** The side menu over the whole stack; mounted once by the root layout. */
+export function SettingsDrawer({ swipeEnabled = false, children }: Props) {
+  const [isOpen, setIsOpen] = useState(false);
+  const { width } = useWindowDimensions();
 
   useEffect(() => {
     registerSettingsDrawer({
-      toggle: () => setOpen((value) => !value),
-      close: () => setOpen(false),
+      toggle: () => setIsOpen((value) => !value),
+      close: () => setIsOpen(false),
     });
     return () => registerSettingsDrawer(null);
   }, []);
 
   return (
     <Drawer
-      open={open}
-      onOpen={() => setOpen(true)}
-      onClose={() => setOpen(false)}
+      open={isOpen}
+      onOpen={() => setIsOpen(true)}
+      onClose={() => setIsOpen(false)}
+      drawerPosition="left"
+      drawerType="slide"
       swipeEnabled={swipeEnabled}
-      drawerStyle={styles.drawer}
-      renderDrawerContent={() => (
-        <View style={styles.content}>
-          <Text style={styles.title}>設定</Text>
-        </View>
-      )}
+      drawerStyle={{ width: width * 0.8, backgroundColor: COLORS.black }}
+      renderDrawerContent={() => <SettingsPanel isOpen={isOpen} />}
     >
       {children}
     </Drawer>
   );
 }
-
-const styles = StyleSheet.create({
-  drawer: { backgroundColor: COLORS.black },
-  content: { flex: 1, paddingTop: 60, paddingHorizontal: 16 },
-  title: { color: COLORS.white, fontSize: 18, fontWeight: 'bold' },
-});

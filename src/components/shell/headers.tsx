@@ -44,6 +44,7 @@ export function SettingsButton() {
       accessibilityRole="button"
       accessibilityLabel="設定"
       hitSlop={12}
+      testID="header-settings-button"
     >
       <Image source={SETTINGS_ICON} style={styles.settingsIcon} contentFit="contain" />
     </Pressable>

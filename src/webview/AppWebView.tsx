@@ -1,0 +1,108 @@
+import { useCallback, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { WebView } from 'react-native-webview';
+
+import { WEBVIEW_DEBUGGING_ENABLED } from '../core/environment';
+import { parseUrl } from '../core/url';
+import type { AppWebViewHandle, AppWebViewProps, WebViewLoadRequest } from './webViewTypes';
+
+// Every address reaches our load handler; the library would hand any other scheme (intent:,
+// the app's own scheme) straight to the system, past the app's link decisions.
+const ANY_ORIGIN = ['*'];
+const PAGE_SCHEME = /^(https?|about):/i;
+
+function hostOf(url: string): string {
+  return parseUrl(url)?.hostname.toLowerCase() ?? '';
+}
+
+// Without a screen's own decision only web pages load; nothing is handed to the system.
+function allowPagesOnly(request: WebViewLoadRequest): boolean {
+  return PAGE_SCHEME.test(request.url);
+}
+
+/** The app's one web view: screens use this, never the platform's web view itself. */
+export function AppWebView({
+  ref,
+  url,
+  basicAuthCredential,
+  applicationNameForUserAgent,
+  injectedJavaScript,
+  onMessage,
+  onShouldStartLoadWithRequest,
+  onOpenWindow,
+  onNavigationStateChange,
+  onLoadStart,
+  onLoadProgress,
+  onLoadEnd,
+  pullToRefreshEnabled,
+  style,
+  testID,
+}: AppWebViewProps & { ref?: Ref<AppWebViewHandle> }) {
+  const webView = useRef<WebView>(null);
+  const sourceHost = hostOf(url);
+  // The web view answers any host's challenge with the credential it holds, so it holds one
+  // only while the top frame is on the source's host. A new source starts on its own host.
+  const [topFrame, setTopFrame] = useState({ source: url, host: sourceHost });
+  const onSourceHost = topFrame.source !== url || topFrame.host === sourceHost;
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      goBack: () => webView.current?.goBack(),
+      reload: () => webView.current?.reload(),
+      injectJavaScript: (script: string) => webView.current?.injectJavaScript(script),
+    }),
+    [],
+  );
+
+  const followHost = useCallback(
+    (next: string) => {
+      if (next !== '') setTopFrame({ source: url, host: hostOf(next) });
+    },
+    [url],
+  );
+
+  return (
+    <WebView
+      ref={webView}
+      testID={testID}
+      style={style}
+      source={{ uri: url }}
+      basicAuthCredential={onSourceHost && sourceHost !== '' ? basicAuthCredential : undefined}
+      applicationNameForUserAgent={applicationNameForUserAgent}
+      injectedJavaScript={injectedJavaScript}
+      webviewDebuggingEnabled={WEBVIEW_DEBUGGING_ENABLED}
+      pullToRefreshEnabled={pullToRefreshEnabled}
+      javaScriptCanOpenWindowsAutomatically={false}
+      setSupportMultipleWindows
+      allowFileAccess={false}
+      mixedContentMode="never"
+      originWhitelist={ANY_ORIGIN}
+      onMessage={onMessage ? (event) => onMessage({ data: event.nativeEvent.data }) : undefined}
+      onShouldStartLoadWithRequest={(request) => {
+        const decide = onShouldStartLoadWithRequest ?? allowPagesOnly;
+        const allowed = decide({ url: request.url, isTopFrame: request.isTopFrame });
+        if (allowed && request.isTopFrame) followHost(request.url);
+        return allowed;
+      }}
+      onOpenWindow={
+        onOpenWindow
+          ? (event) => onOpenWindow({ targetUrl: event.nativeEvent.targetUrl })
+          : undefined
+      }
+      onNavigationStateChange={(state) => {
+        followHost(state.url);
+        onNavigationStateChange?.({
+          url: state.url,
+          title: state.title,
+          loading: state.loading,
+          canGoBack: state.canGoBack,
+        });
+      }}
+      onLoadStart={onLoadStart ? (event) => onLoadStart(event.nativeEvent.url) : undefined}
+      onLoadProgress={
+        onLoadProgress ? (event) => onLoadProgress(event.nativeEvent.progress) : undefined
+      }
+      onLoadEnd={onLoadEnd ? () => onLoadEnd() : undefined}
+    />
+  );
+}

@@ -1,0 +1,217 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from 'expo-router';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { AppState, Pressable, StyleSheet } from 'react-native';
+
+import { logScreenView } from '../analytics/analytics';
+import { withAppParam } from '../core/appParam';
+import {
+  getBasicAuthForWebView,
+  getWebBaseUrl,
+  getWebViewUrl,
+  type BasicAuthCredential,
+} from '../core/environment';
+import { parseUrl } from '../core/url';
+import { isKestrelbayDomain, isWebUrl, MIRTE_PRODUCTION_HOSTS } from '../navigation/urlTables';
+import { COLORS } from '../theme';
+import { SPA_BRIDGE_JS, parseSpaMessage } from './spaBridge';
+import {
+  matchesHostSuffix,
+  useWebViewIntercept,
+  type WebViewIntercept,
+} from './useWebViewIntercept';
+import { useWebViewShareTitle } from './useWebViewShareTitle';
+import { WebViewHeaderButtons } from './WebViewHeaderButtons';
+import type { AppWebViewHandle, WebViewMessage, WebViewNavState } from './webViewTypes';
+
+export type StreamingWebViewOptions = {
+  defaultPath: string;
+  initialUrl?: string;
+  internalHostSuffixes?: readonly string[];
+};
+
+export type StreamingWebViewState = {
+  webViewRef: RefObject<AppWebViewHandle | null>;
+  currentUrl: string;
+  canGoBack: boolean;
+  isAppActive: boolean;
+  webViewUrl: string;
+  basicAuthCredential: BasicAuthCredential | undefined;
+  handleNavigationStateChange: (state: Partial<WebViewNavState>) => void;
+  handleGoBack: () => void;
+  webViewTitle: string;
+  spaInjectedJs: string;
+  handleSpaMessage: (message: WebViewMessage) => void;
+  handleShouldStartLoadWithRequest: WebViewIntercept['handleShouldStartLoadWithRequest'];
+  handleOpenWindow: WebViewIntercept['handleOpenWindow'];
+  handleReload: () => void;
+  resetForReload: () => void;
+};
+
+const PARTNER_SCREEN_PREFIX = 'ミルテ高校野球 | ';
+const SCHEME_PREFIX = /^https?:\/\//;
+
+function hostOf(url: string): string {
+  return parseUrl(url)?.hostname.toLowerCase() ?? '';
+}
+
+// The development site's credential belongs to the site's own host and to no other page.
+function credentialFor(sourceUrl: string): BasicAuthCredential | undefined {
+  const host = hostOf(sourceUrl);
+  return host !== '' && host === hostOf(getWebBaseUrl()) ? getBasicAuthForWebView() : undefined;
+}
+
+// The page to open comes from a link: only the site's own pages (or the screen's own hosts) load.
+function sourceUrlFor({ defaultPath, initialUrl, internalHostSuffixes }: StreamingWebViewOptions) {
+  if (!initialUrl) return getWebViewUrl(defaultPath);
+  const ownPage =
+    isKestrelbayDomain(initialUrl) ||
+    (isWebUrl(initialUrl) && matchesHostSuffix(initialUrl, internalHostSuffixes ?? []));
+  return ownPage ? withAppParam(initialUrl) : getWebViewUrl(defaultPath);
+}
+
+function BackButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      hitSlop={8}
+      accessibilityRole="button"
+      accessibilityLabel="戻る"
+      style={({ pressed }) => pressed && styles.pressed}
+    >
+      <MaterialIcons name="arrow-back" size={24} color={COLORS.white} />
+    </Pressable>
+  );
+}
+
+/** Everything the competition streaming screens wire into their web view. */
+export function useStreamingWebView({
+  defaultPath,
+  initialUrl,
+  internalHostSuffixes,
+}: StreamingWebViewOptions): StreamingWebViewState {
+  const navigation = useNavigation();
+  const webViewRef = useRef<AppWebViewHandle | null>(null);
+  const [webViewUrl] = useState(() =>
+    sourceUrlFor({ defaultPath, initialUrl, internalHostSuffixes }),
+  );
+  const [basicAuthCredential] = useState(() => credentialFor(webViewUrl));
+  const [currentUrl, setCurrentUrl] = useState(initialUrl ?? '');
+  const [canGoBack, setCanGoBack] = useState(false);
+  const [isAppActive, setIsAppActive] = useState(true);
+  const [webViewTitle, setWebViewTitle] = useState('');
+  const lastLoggedUrl = useRef('');
+
+  const { shareTitle, updateFromNavState, updateFromSpa, resetShareTitle } =
+    useWebViewShareTitle(currentUrl);
+  const {
+    interceptUrl,
+    handleNavigationIntercept,
+    handleShouldStartLoadWithRequest,
+    handleOpenWindow,
+  } = useWebViewIntercept({
+    sourceUrl: webViewUrl,
+    webViewRef,
+    internalPathPrefix: defaultPath,
+    internalHostSuffixes,
+  });
+
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      setIsAppActive(state === 'active');
+    });
+    return () => subscription.remove();
+  }, []);
+
+  const handleGoBack = useCallback(() => webViewRef.current?.goBack(), []);
+
+  const handleReload = useCallback(() => {
+    setCurrentUrl('');
+    resetShareTitle();
+    webViewRef.current?.reload();
+  }, [resetShareTitle]);
+
+  const resetForReload = useCallback(() => {
+    setCurrentUrl('');
+    resetShareTitle();
+  }, [resetShareTitle]);
+
+  const handleNavigationStateChange = useCallback(
+    (state: Partial<WebViewNavState>) => {
+      setCanGoBack(state.canGoBack === true);
+      if (typeof state.title === 'string' && state.title !== '') setWebViewTitle(state.title);
+      const url = state.url;
+      if (typeof url === 'string' && url !== '' && !handleNavigationIntercept(url)) {
+        setCurrentUrl(url);
+        updateFromNavState(state);
+      }
+    },
+    [handleNavigationIntercept, updateFromNavState],
+  );
+
+  const handleSpaMessage = useCallback(
+    (message: WebViewMessage) => {
+      const page = parseSpaMessage(message);
+      if (!page) return;
+      if (interceptUrl(page.url)) return;
+      const { url, title } = page;
+      setCurrentUrl(url);
+      if (title !== '') setWebViewTitle(title);
+      updateFromSpa(page);
+      if (url === '' || title === '' || url === lastLoggedUrl.current) return;
+      lastLoggedUrl.current = url;
+      const pageText = url.replace(SCHEME_PREFIX, '');
+      const screenName = pageText.includes(MIRTE_PRODUCTION_HOSTS.kestrelbay)
+        ? `${PARTNER_SCREEN_PREFIX}${title}`
+        : title;
+      logScreenView('webView', screenName, pageText);
+    },
+    [interceptUrl, updateFromSpa],
+  );
+
+  const stackCanGoBack = navigation.canGoBack();
+  const shareUrl = currentUrl !== '' ? currentUrl : webViewUrl;
+
+  useLayoutEffect(() => {
+    const headerRight = () => (
+      <WebViewHeaderButtons onReload={handleReload} shareUrl={shareUrl} title={shareTitle} />
+    );
+    if (canGoBack) {
+      navigation.setOptions({
+        headerLeft: () => <BackButton onPress={handleGoBack} />,
+        gestureEnabled: false,
+        headerRight,
+      });
+    } else if (stackCanGoBack) {
+      navigation.setOptions({
+        headerLeft: () => <BackButton onPress={() => navigation.goBack()} />,
+        gestureEnabled: true,
+        headerRight,
+      });
+    } else {
+      navigation.setOptions({ headerLeft: () => null, gestureEnabled: false, headerRight });
+    }
+  }, [navigation, canGoBack, stackCanGoBack, handleGoBack, handleReload, shareUrl, shareTitle]);
+
+  return {
+    webViewRef,
+    currentUrl,
+    canGoBack,
+    isAppActive,
+    webViewUrl,
+    basicAuthCredential,
+    handleNavigationStateChange,
+    handleGoBack,
+    webViewTitle,
+    spaInjectedJs: SPA_BRIDGE_JS,
+    handleSpaMessage,
+    handleShouldStartLoadWithRequest,
+    handleOpenWindow,
+    handleReload,
+    resetForReload,
+  };
+}
+
+const styles = StyleSheet.create({
+  pressed: { opacity: 0.5 },
+});

@@ -1,0 +1,324 @@
+import { act, renderHook } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { isRegularLoggedIn } from '../auth/loginState';
+import { navigateToUrl, openExternal } from '../navigation/navigation';
+import {
+  matchesHostSuffix,
+  shouldKeepInWebView,
+  useWebViewIntercept,
+  type WebViewInterceptOptions,
+} from './useWebViewIntercept';
+import type { AppWebViewHandle } from './webViewTypes';
+
+jest.mock('../navigation/navigation', () => ({
+  navigateToUrl: jest.fn(() => true),
+  openExternal: jest.fn(() => Promise.resolve(true)),
+}));
+
+jest.mock('../auth/loginState', () => ({
+  ...jest.requireActual('../auth/loginState'),
+  isRegularLoggedIn: jest.fn(() => false),
+}));
+
+const mockFocusEffects: (() => void)[] = [];
+jest.mock('expo-router', () => ({
+  ...jest.requireActual('expo-router'),
+  useFocusEffect: (effect: () => void) => {
+    mockFocusEffects.push(effect);
+  },
+}));
+
+jest.mock('../navigation/mirteBridge', () => {
+  const listeners = new Set<(mockIsOpen: boolean) => void>();
+  return {
+    ...jest.requireActual('../navigation/mirteBridge'),
+    addMirteOpenListener: jest.fn((listener: (mockIsOpen: boolean) => void) => {
+      listeners.add(listener);
+      return { remove: () => listeners.delete(listener) };
+    }),
+    __emitOpen: (mockIsOpen: boolean) => listeners.forEach((listener) => listener(mockIsOpen)),
+  };
+});
+
+const mockNavigate = jest.mocked(navigateToUrl);
+const mockExternal = jest.mocked(openExternal);
+const mockRegular = jest.mocked(isRegularLoggedIn);
+const emitMirteOpen = (
+  jest.requireMock('../navigation/mirteBridge') as { __emitOpen: (mockIsOpen: boolean) => void }
+).__emitOpen;
+
+const SITE = 'https://kestrelbay.jp';
+const SOURCE = `${SITE}/haruko/?app=android`;
+const ARTICLE = `${SITE}/p/123`;
+const OWN_PAGE_WITHOUT_ROUTE = `${SITE}/about/company`;
+const CONTACT = `${SITE}/about/contact/user`;
+const EXTERNAL = 'https://example.com/news';
+const PARTNER = 'https://mirte.kestrelbay.jp/koshien/';
+const SIGNUP = `${SITE}/signup`;
+
+function makeWebView(): AppWebViewHandle {
+  return { goBack: jest.fn(), reload: jest.fn(), injectJavaScript: jest.fn() };
+}
+
+function setup(options: Partial<WebViewInterceptOptions> = {}) {
+  const webView = makeWebView();
+  const hook = renderHook(() =>
+    useWebViewIntercept({ sourceUrl: SOURCE, webViewRef: { current: webView }, ...options }),
+  );
+  const focus = () => act(() => mockFocusEffects[mockFocusEffects.length - 1]?.());
+  return { webView, hook, result: () => hook.result.current, focus };
+}
+
+const appStateListeners = new Set<(state: AppStateStatus) => void>();
+function emitAppState(state: AppStateStatus) {
+  appStateListeners.forEach((listener) => listener(state));
+}
+
+beforeEach(() => {
+  appStateListeners.clear();
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    appStateListeners.add(listener);
+    return { remove: () => appStateListeners.delete(listener) };
+  });
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  mockRegular.mockReturnValue(false);
+  mockFocusEffects.length = 0;
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('shouldKeepInWebView', () => {
+  const prefixes = ['/ravelin/'];
+  it.each([
+    ['p form', `${SITE}/ravelin/top`, `${SITE}/p/1`, true],
+    ['a form with closing slash', `${SITE}/ravelin/`, `${SITE}/a/42/`, true],
+    ['source outside the prefixes', `${SITE}/haruko/`, `${SITE}/p/1`, false],
+    ['not an article path', `${SITE}/ravelin/`, `${SITE}/p/1/comments`, false],
+    ['non-digit id', `${SITE}/ravelin/`, `${SITE}/p/abc`, false],
+    ['another host', `${SITE}/ravelin/`, 'https://example.com/p/1', false],
+    ['a script address', `${SITE}/ravelin/`, 'javascript:/p/1', false],
+    ['unparsable source', 'not a url', `${SITE}/p/1`, false],
+  ])('%s', (_name, source, target, expected) => {
+    expect(shouldKeepInWebView(source, target, prefixes)).toBe(expected);
+  });
+
+  it('keeps nothing without prefixes', () => {
+    expect(shouldKeepInWebView(`${SITE}/ravelin/`, `${SITE}/p/1`, [])).toBe(false);
+    expect(shouldKeepInWebView(`${SITE}/ravelin/`, `${SITE}/p/1`, undefined)).toBe(false);
+  });
+});
+
+describe('matchesHostSuffix', () => {
+  it.each([
+    ['https://help.example.org/x', true],
+    ['https://a.b.HELP.example.org/x', true],
+    ['https://nothelp.example.org/x', false],
+    ['https://help.example.org.evil.com/', false],
+    ['::nonsense', false],
+  ])('%s', (url, expected) => {
+    expect(matchesHostSuffix(url, ['Help.Example.org'])).toBe(expected);
+  });
+});
+
+describe('load requests', () => {
+  it.each([
+    ['the source itself', SOURCE, {}, true],
+    ['an own page without a screen', OWN_PAGE_WITHOUT_ROUTE, {}, true],
+    [
+      'a query holding the section path',
+      `${SITE}/stats?from=/haruko/`,
+      { internalPathPrefix: '/haruko/' },
+      true,
+    ],
+    [
+      'a subdomain of an internal host',
+      'https://sub.help.example.org/x',
+      { internalHostSuffixes: ['help.example.org'] },
+      true,
+    ],
+    [
+      'a look-alike of an internal host',
+      'https://xhelp.example.org/x',
+      { internalHostSuffixes: ['help.example.org'] },
+      false,
+    ],
+    ['an article from a page without prefixes', ARTICLE, {}, false],
+    [
+      'an article under an article-only prefix',
+      ARTICLE,
+      { sourceUrl: `${SITE}/ravelin/`, webviewOnlyArticleSourcePathPrefixes: ['/ravelin/'] },
+      true,
+    ],
+    ['the contact page', CONTACT, {}, false],
+    ['an outside page', EXTERNAL, {}, false],
+    ['a partner page', PARTNER, {}, false],
+  ])('%s', (_name, url, options, allowed) => {
+    const { result } = setup(options);
+    expect(result().handleShouldStartLoadWithRequest({ url, isTopFrame: true })).toBe(allowed);
+  });
+
+  it('always lets an embedded frame load', () => {
+    const { result } = setup();
+    expect(result().handleShouldStartLoadWithRequest({ url: EXTERNAL, isTopFrame: false })).toBe(
+      true,
+    );
+    expect(mockExternal).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['native screen', ARTICLE, 'navigate'],
+    ['partner overlay', PARTNER, 'navigate'],
+    ['mailer', CONTACT, 'navigate'],
+    ['outside page', EXTERNAL, 'external'],
+  ])('hands a link for the %s to the app', (_name, url, action) => {
+    const { result } = setup();
+    result().handleShouldStartLoadWithRequest({ url, isTopFrame: true });
+    if (action === 'navigate') {
+      expect(mockNavigate).toHaveBeenCalledWith(url);
+      expect(mockExternal).not.toHaveBeenCalled();
+    } else {
+      expect(mockExternal).toHaveBeenCalledWith(url);
+      expect(mockNavigate).not.toHaveBeenCalled();
+    }
+  });
+});
+
+describe('guards', () => {
+  it.each([
+    ['a mail', CONTACT, mockNavigate],
+    ['an outside', EXTERNAL, mockExternal],
+  ])(
+    'a %s link tapped twice within 500 ms opens once, and again after it',
+    (_name, url, action) => {
+      const { result } = setup();
+      const tap = () => result().handleShouldStartLoadWithRequest({ url, isTopFrame: true });
+      expect(tap()).toBe(false);
+      act(() => jest.advanceTimersByTime(499));
+      expect(tap()).toBe(false);
+      expect(action).toHaveBeenCalledTimes(1);
+      act(() => jest.advanceTimersByTime(1));
+      expect(tap()).toBe(false);
+      expect(action).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it('an earlier timer does not clear a later take', () => {
+    const { result } = setup();
+    result().handleShouldStartLoadWithRequest({ url: EXTERNAL, isTopFrame: true });
+    act(() => jest.advanceTimersByTime(300));
+    result().handleShouldStartLoadWithRequest({ url: CONTACT, isTopFrame: true });
+    act(() => jest.advanceTimersByTime(300));
+    result().handleShouldStartLoadWithRequest({ url: CONTACT, isTopFrame: true });
+    expect(mockNavigate).toHaveBeenCalledTimes(1);
+  });
+
+  it('a native link reported as a request and again as a navigation is handled once', () => {
+    const { result, webView } = setup();
+    expect(result().handleShouldStartLoadWithRequest({ url: ARTICLE, isTopFrame: true })).toBe(
+      false,
+    );
+    expect(result().handleNavigationIntercept(ARTICLE)).toBe(true);
+    expect(result().handleNavigationIntercept(ARTICLE)).toBe(true);
+    expect(mockNavigate).toHaveBeenCalledTimes(1);
+    expect(webView.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('a native take stays guarded past 500 ms, until a page of its own loads', () => {
+    const { result } = setup();
+    result().interceptUrl(ARTICLE);
+    act(() => jest.advanceTimersByTime(5000));
+    expect(result().interceptUrl(ARTICLE)).toBe(true);
+    expect(mockNavigate).toHaveBeenCalledTimes(1);
+    expect(result().handleNavigationIntercept(OWN_PAGE_WITHOUT_ROUTE)).toBe(false);
+    result().interceptUrl(ARTICLE);
+    expect(mockNavigate).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['resetIntercept', (r: ReturnType<typeof setup>) => act(() => r.result().resetIntercept())],
+    ['the app becoming active', () => act(() => emitAppState('active'))],
+    ['the partner overlay closing', () => act(() => emitMirteOpen(false))],
+  ])('%s clears the guards', (_name, reset) => {
+    const r = setup();
+    r.result().interceptUrl(ARTICLE);
+    reset(r);
+    r.result().interceptUrl(ARTICLE);
+    expect(mockNavigate).toHaveBeenCalledTimes(2);
+  });
+
+  it('focus clears a take from the page, not one from a load request', () => {
+    const { result, focus } = setup();
+    result().handleShouldStartLoadWithRequest({ url: ARTICLE, isTopFrame: true });
+    focus();
+    result().handleShouldStartLoadWithRequest({ url: ARTICLE, isTopFrame: true });
+    expect(mockNavigate).toHaveBeenCalledTimes(1);
+
+    result().interceptUrl(PARTNER);
+    focus();
+    result().interceptUrl(PARTNER);
+    expect(mockNavigate).toHaveBeenCalledTimes(3);
+  });
+
+  it('unmounting cancels the re-tap timer', () => {
+    const { result, hook } = setup();
+    result().interceptUrl(EXTERNAL);
+    hook.unmount();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('coming back from the register screen', () => {
+  it.each([
+    ['a regular member', true, 1],
+    ['a guest or logged-out user', false, 0],
+  ])('%s', (_name, regular, reloads) => {
+    const { result, webView, focus } = setup();
+    result().handleShouldStartLoadWithRequest({ url: SIGNUP, isTopFrame: true });
+    expect(mockNavigate).toHaveBeenCalledWith(SIGNUP);
+    mockRegular.mockReturnValue(regular);
+    focus();
+    focus();
+    expect(webView.reload).toHaveBeenCalledTimes(reloads);
+  });
+
+  it('keeps the reload for a later focus while logged out', () => {
+    const { result, webView, focus } = setup();
+    result().interceptUrl(SIGNUP);
+    focus();
+    mockRegular.mockReturnValue(true);
+    focus();
+    expect(webView.reload).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('new windows', () => {
+  it('loads a kept article in the same web view, the address as a string literal', () => {
+    const { result, webView } = setup({
+      sourceUrl: `${SITE}/ravelin/`,
+      webviewOnlyArticleSourcePathPrefixes: ['/ravelin/'],
+    });
+    const target = `${SITE}/p/7/`;
+    result().handleOpenWindow({ targetUrl: target });
+    expect(webView.injectJavaScript).toHaveBeenCalledWith(
+      `window.location.href = ${JSON.stringify(target)}; true;`,
+    );
+    expect(mockNavigate).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an article without the prefix rule', ARTICLE, 'navigate'],
+    ['an own page the web view would keep', OWN_PAGE_WITHOUT_ROUTE, 'external'],
+    ['an outside page', EXTERNAL, 'external'],
+  ])('%s', (_name, targetUrl, action) => {
+    const { result, webView } = setup();
+    result().handleOpenWindow({ targetUrl });
+    expect(webView.injectJavaScript).not.toHaveBeenCalled();
+    if (action === 'navigate') expect(mockNavigate).toHaveBeenCalledWith(targetUrl);
+    else expect(mockExternal).toHaveBeenCalledWith(targetUrl);
+    expect(mockExternal).toHaveBeenCalledTimes(action === 'external' ? 1 : 0);
+  });
+});

@@ -1,0 +1,227 @@
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, type RefObject } from 'react';
+import { AppState } from 'react-native';
+
+import { isRegularLoggedIn } from '../auth/loginState';
+import { getStore } from '../core/store';
+import { parseUrl } from '../core/url';
+import { addMirteOpenListener } from '../navigation/mirteBridge';
+import { navigateToUrl, openExternal } from '../navigation/navigation';
+import { resolveUrl } from '../navigation/resolveUrl';
+import { ROUTES } from '../navigation/routes';
+import { isKestrelbayDomain } from '../navigation/urlTables';
+import type { AppWebViewHandle, WebViewLoadRequest, WebViewOpenWindow } from './webViewTypes';
+
+export const RETAP_WINDOW_MS = 500;
+
+export type WebViewInterceptOptions = {
+  sourceUrl: string;
+  webViewRef: RefObject<AppWebViewHandle | null>;
+  internalPathPrefix?: string;
+  webviewOnlyArticleSourcePathPrefixes?: readonly string[];
+  internalHostSuffixes?: readonly string[];
+};
+
+export type WebViewIntercept = {
+  interceptUrl: (url: string) => boolean;
+  handleShouldStartLoadWithRequest: (request: WebViewLoadRequest) => boolean;
+  handleNavigationIntercept: (url: string) => boolean;
+  resetIntercept: () => void;
+  handleOpenWindow: (event: WebViewOpenWindow) => void;
+};
+
+type Mode = 'navigation' | 'in-page';
+
+const ARTICLE_PATH = /^\/[pa]\/\d+\/?$/;
+
+/** The site's article links stay in web views opened on one of the given path prefixes. */
+export function shouldKeepInWebView(
+  sourceUrl: string,
+  targetUrl: string,
+  prefixes: readonly string[] | undefined,
+): boolean {
+  if (!prefixes || prefixes.length === 0) return false;
+  const source = parseUrl(sourceUrl);
+  const target = parseUrl(targetUrl);
+  if (!source || !target) return false;
+  // Only the site's own pages: another host's "/p/1" (or a "javascript:/p/1") is no article.
+  if (!isKestrelbayDomain(targetUrl) || !ARTICLE_PATH.test(target.pathname)) return false;
+  return prefixes.some((prefix) => source.pathname.startsWith(prefix));
+}
+
+/** The URL's host is one of the given hosts or a subdomain of one. */
+export function matchesHostSuffix(url: string, suffixes: readonly string[]): boolean {
+  const parsed = parseUrl(url);
+  if (!parsed) return false;
+  const host = parsed.hostname.toLowerCase();
+  return suffixes.some((entry) => {
+    const suffix = entry.toLowerCase();
+    return suffix !== '' && (host === suffix || host.endsWith(`.${suffix}`));
+  });
+}
+
+/**
+ * Decides for each URL a web view meets whether the page loads it or the app takes it. The
+ * guards stop one link being handled twice: the web view reports a link as a load request and
+ * again as a navigation, and a double tap must not open the mailer or the browser twice.
+ */
+export function useWebViewIntercept(options: WebViewInterceptOptions): WebViewIntercept {
+  // The callbacks stay stable for the web view's props and always read the latest options.
+  const optionsRef = useRef(options);
+  useLayoutEffect(() => {
+    optionsRef.current = options;
+  });
+
+  const lastTakenUrl = useRef('');
+  const wentBack = useRef(false);
+  const takenInPage = useRef(false);
+  const reloadOnRegisterReturn = useRef(false);
+  const retapTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const clearGuards = useCallback(() => {
+    lastTakenUrl.current = '';
+    wentBack.current = false;
+    takenInPage.current = false;
+  }, []);
+
+  const takeWithRetapWindow = useCallback((url: string, action: () => void) => {
+    lastTakenUrl.current = url;
+    action();
+    if (retapTimer.current !== null) clearTimeout(retapTimer.current);
+    retapTimer.current = setTimeout(() => {
+      retapTimer.current = null;
+      // A later take owns the guard now; this timer must not clear it.
+      if (lastTakenUrl.current === url) {
+        lastTakenUrl.current = '';
+        wentBack.current = false;
+      }
+    }, RETAP_WINDOW_MS);
+  }, []);
+
+  const decide = useCallback(
+    (url: string, mode: Mode): boolean => {
+      const {
+        sourceUrl,
+        internalPathPrefix,
+        webviewOnlyArticleSourcePathPrefixes,
+        internalHostSuffixes,
+      } = optionsRef.current;
+      if (url === sourceUrl) return false;
+      if (shouldKeepInWebView(sourceUrl, url, webviewOnlyArticleSourcePathPrefixes)) return false;
+      if (internalHostSuffixes && internalHostSuffixes.length > 0) {
+        if (matchesHostSuffix(url, internalHostSuffixes)) return false;
+      }
+      if (internalPathPrefix && url.includes(internalPathPrefix)) return false;
+      if (url === lastTakenUrl.current) return true;
+
+      const resolved = resolveUrl(url);
+      switch (resolved.type) {
+        case 'native':
+        case 'mirte':
+          lastTakenUrl.current = url;
+          takenInPage.current = mode === 'in-page';
+          if (resolved.type === 'native' && resolved.path === ROUTES.REGISTER) {
+            reloadOnRegisterReturn.current = true;
+          }
+          navigateToUrl(url);
+          return true;
+        case 'mailer':
+          takeWithRetapWindow(url, () => navigateToUrl(url));
+          return true;
+        case 'external':
+        case 'invalid':
+          takeWithRetapWindow(url, () => {
+            openExternal(url).catch(() => undefined);
+          });
+          return true;
+        case 'webview':
+        case 'native-replace':
+          return false;
+      }
+    },
+    [takeWithRetapWindow],
+  );
+
+  const handleShouldStartLoadWithRequest = useCallback(
+    (request: WebViewLoadRequest): boolean => {
+      if (request.url === optionsRef.current.sourceUrl || !request.isTopFrame) return true;
+      return !decide(request.url, 'navigation');
+    },
+    [decide],
+  );
+
+  const handleNavigationIntercept = useCallback(
+    (url: string): boolean => {
+      if (decide(url, 'navigation')) {
+        if (!wentBack.current) {
+          wentBack.current = true;
+          optionsRef.current.webViewRef.current?.goBack();
+        }
+        return true;
+      }
+      clearGuards();
+      return false;
+    },
+    [decide, clearGuards],
+  );
+
+  const interceptUrl = useCallback((url: string): boolean => decide(url, 'in-page'), [decide]);
+
+  const handleOpenWindow = useCallback(
+    ({ targetUrl }: WebViewOpenWindow) => {
+      const { sourceUrl, webviewOnlyArticleSourcePathPrefixes, webViewRef } = optionsRef.current;
+      if (typeof targetUrl !== 'string' || targetUrl === '') return;
+      if (shouldKeepInWebView(sourceUrl, targetUrl, webviewOnlyArticleSourcePathPrefixes)) {
+        // JSON text is a valid script string literal; the URL never becomes script code.
+        webViewRef.current?.injectJavaScript(
+          `window.location.href = ${JSON.stringify(targetUrl)}; true;`,
+        );
+        return;
+      }
+      if (!decide(targetUrl, 'in-page')) openExternal(targetUrl).catch(() => undefined);
+    },
+    [decide],
+  );
+
+  useFocusEffect(
+    useCallback(() => {
+      if (reloadOnRegisterReturn.current && isRegularLoggedIn(getStore().getState().auth.user)) {
+        reloadOnRegisterReturn.current = false;
+        optionsRef.current.webViewRef.current?.reload();
+      }
+      if (takenInPage.current) clearGuards();
+    }, [clearGuards]),
+  );
+
+  useEffect(() => {
+    const appState = AppState.addEventListener('change', (state) => {
+      if (state === 'active') clearGuards();
+    });
+    const mirte = addMirteOpenListener((open) => {
+      if (!open) clearGuards();
+    });
+    return () => {
+      appState.remove();
+      mirte.remove();
+      if (retapTimer.current !== null) clearTimeout(retapTimer.current);
+      retapTimer.current = null;
+    };
+  }, [clearGuards]);
+
+  return useMemo(
+    () => ({
+      interceptUrl,
+      handleShouldStartLoadWithRequest,
+      handleNavigationIntercept,
+      resetIntercept: clearGuards,
+      handleOpenWindow,
+    }),
+    [
+      interceptUrl,
+      handleShouldStartLoadWithRequest,
+      handleNavigationIntercept,
+      clearGuards,
+      handleOpenWindow,
+    ],
+  );
+}

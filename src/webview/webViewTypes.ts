@@ -1,0 +1,43 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import type { BasicAuthCredential } from '../core/environment';
+
+/** What screens may do with a web view; the platform's web view has more, screens need no more. */
+export type AppWebViewHandle = {
+  goBack: () => void;
+  reload: () => void;
+  injectJavaScript: (script: string) => void;
+};
+
+export type WebViewNavState = {
+  url: string;
+  title: string;
+  loading: boolean;
+  canGoBack: boolean;
+};
+
+export type WebViewLoadRequest = { url: string; isTopFrame: boolean };
+
+/** A message the page posted; its data is the page's text and is never trusted. */
+export type WebViewMessage = { data: string };
+
+export type WebViewOpenWindow = { targetUrl: string };
+
+export type AppWebViewProps = {
+  url: string;
+  /** Answered only to pages on the host of `url`. */
+  basicAuthCredential?: BasicAuthCredential;
+  /** The app's part of the user agent; leave it out for outside players' pages. */
+  applicationNameForUserAgent?: string;
+  injectedJavaScript?: string;
+  onMessage?: (message: WebViewMessage) => void;
+  onShouldStartLoadWithRequest?: (request: WebViewLoadRequest) => boolean;
+  onOpenWindow?: (event: WebViewOpenWindow) => void;
+  onNavigationStateChange?: (state: WebViewNavState) => void;
+  onLoadStart?: (url: string) => void;
+  onLoadProgress?: (progress: number) => void;
+  onLoadEnd?: () => void;
+  pullToRefreshEnabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
