@@ -1,15 +1,7 @@
 import { Image } from 'expo-image';
-import { router, useFocusEffect, useNavigation } from 'expo-router';
+import { router, useNavigation } from 'expo-router';
 import { useCallback } from 'react';
-import {
-  Alert,
-  KeyboardAvoidingView,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
   AUID_LOG_IN,
@@ -31,25 +23,22 @@ import { AppleLoginButton } from './AppleLoginButton';
 import { AuIdLoginButton } from './AuIdLoginButton';
 import { IMAGES } from './authImages';
 import {
-  clearAuthResult,
-  clearError,
   loginWithApple,
   loginWithAuId,
   loginWithEmail,
   type AuthResultType,
   type AuthUser,
 } from './authSlice';
-import { getDialogMessage, isNewRegistration } from './dialogMessages';
+import { isNewRegistration } from './dialogMessages';
 import { LoginForm } from './LoginForm';
+import { useAuthErrorAlert, useAuthSuccessAlert } from './useAuthAlerts';
 import { useMirteReturnUrl } from './useMirteReturnUrl';
 
 export function LoginScreen() {
   useScreenView('login');
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
-  const { isLoading, error, errorTitle, isLoggedIn, user, lastAuthResult } = useAppSelector(
-    (state) => state.auth,
-  );
+  const isLoading = useAppSelector((state) => state.auth.isLoading);
   // Back without a login hands the partner page back to the store for the next auth screen.
   const { consume } = useMirteReturnUrl({ fallbackOnUnmount: false });
 
@@ -69,31 +58,8 @@ export function LoginScreen() {
     [consume, navigation],
   );
 
-  // Cleared before the alert shows, so a screen focused later does not raise it again. A result
-  // that arrived under another screen waits here until this one is focused.
-  useFocusEffect(
-    useCallback(() => {
-      if (!isLoggedIn || !user || !lastAuthResult) return;
-      dispatch(clearAuthResult());
-      Alert.alert(
-        getDialogMessage(lastAuthResult) ?? '',
-        '',
-        [{ text: 'OK', onPress: () => goOn(user, lastAuthResult) }],
-        { cancelable: false },
-      );
-    }, [dispatch, goOn, isLoggedIn, user, lastAuthResult]),
-  );
-
-  // Only the focused auth screen raises it: the register screen under this one watches the
-  // same error.
-  useFocusEffect(
-    useCallback(() => {
-      if (!error && !errorTitle) return;
-      Alert.alert(errorTitle ?? '', error || undefined, [
-        { text: 'OK', onPress: () => dispatch(clearError()) },
-      ]);
-    }, [dispatch, error, errorTitle]),
-  );
+  useAuthSuccessAlert(goOn);
+  useAuthErrorAlert();
 
   const loginAuId = () => {
     logFbEvent(AUID_LOG_IN, { url: '/login/' });

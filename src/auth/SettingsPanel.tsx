@@ -1,59 +1,42 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Alert, Linking, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useMemo } from 'react';
+import { Alert, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { logScreenView } from '../analytics/screenViews';
-import { MIRTE_DEFAULT_ENVIRONMENT, SOCIAL_URLS, isDevelopment } from '../core/environment';
-import { useAppDispatch, useAppSelector } from '../core/store';
+import { isDevelopment } from '../core/environment';
+import { useAppSelector } from '../core/store';
 import { MIRTEEnvironmentPicker } from '../navigation/MirteEnvironmentPicker';
-import { mirteEnvironmentService } from '../navigation/mirteBridge';
-import { openExternal } from '../navigation/navigation';
 import { COLORS } from '../theme';
 import { resetCampaignPopupFlags } from '../top/campaignPopupFlags';
-import { logout } from './authSlice';
 import { SettingSection } from './SettingSection';
+import {
+  confirmLogout,
+  openNotificationSettings,
+  openSocial,
+  RESTART_MESSAGE,
+  useLogoutAction,
+  useMirteEnvironmentChoice,
+} from './settingsActions';
 import { closeSettingsDrawer } from './settingsDrawerRegistry';
-import { buildSideMenuSections, toDrawerRows, type SocialKey } from './settingsMenu';
+import { buildSideMenuSections, toDrawerRows } from './settingsMenu';
 import { useDeviceIdentifiers } from './useDeviceIdentifiers';
-
-const RESTART_MESSAGE = '変更を反映するにはアプリを再起動してください。';
-
-function confirmLogout(runLogout: () => Promise<void>): void {
-  Alert.alert('ログアウト', 'ログアウトしますか？', [
-    { text: 'キャンセル', style: 'cancel' },
-    { text: 'ログアウト', style: 'destructive', onPress: () => void runLogout() },
-  ]);
-}
-
-async function openSocial(key: SocialKey): Promise<void> {
-  let opened = false;
-  try {
-    opened = await openExternal(SOCIAL_URLS[key]);
-  } catch {
-    opened = false;
-  }
-  if (!opened) Alert.alert('エラー', 'URLを開けませんでした。');
-}
-
-function openNotificationSettings(): void {
-  // The system page is a convenience: when it cannot open there is nothing to tell.
-  Linking.openSettings().catch(() => undefined);
-}
 
 async function resetCampaignPopup(): Promise<void> {
   await resetCampaignPopupFlags();
   Alert.alert('キャンペーンポップアップをリセットしました', RESTART_MESSAGE, [{ text: 'OK' }]);
 }
 
+function afterLogout(): void {
+  closeSettingsDrawer();
+  Alert.alert('ログアウトが完了しました');
+}
+
 /** The side menu's content; it stays mounted while the drawer is closed. */
 export function SettingsPanel({ isOpen }: { isOpen: boolean }) {
   const insets = useSafeAreaInsets();
-  const dispatch = useAppDispatch();
   const user = useAppSelector((state) => state.auth.user);
   const isLoggedIn = useAppSelector((state) => state.auth.isLoggedIn);
   const development = isDevelopment();
-  const [selectedKey, setSelectedKey] = useState<string>(MIRTE_DEFAULT_ENVIRONMENT);
-  const [visible, setVisible] = useState(false);
   const advertisingId = useDeviceIdentifiers(isOpen);
 
   useEffect(() => {
@@ -62,39 +45,8 @@ export function SettingsPanel({ isOpen }: { isOpen: boolean }) {
     logScreenView('sideMenu');
   }, [isOpen]);
 
-  useEffect(() => {
-    let mounted = true;
-    mirteEnvironmentService
-      .getCurrentEnvironment()
-      .then((key) => mounted && setSelectedKey(key))
-      .catch(() => undefined);
-    return () => {
-      mounted = false;
-    };
-  }, []);
-
-  const runLogout = useCallback(async () => {
-    try {
-      await dispatch(logout()).unwrap();
-    } catch {
-      Alert.alert('エラー', 'ログアウトに失敗しました。');
-      return;
-    }
-    closeSettingsDrawer();
-    Alert.alert('ログアウトが完了しました');
-  }, [dispatch]);
-
-  const handleMirteEnvironmentChange = useCallback(async (key: string) => {
-    try {
-      await mirteEnvironmentService.setEnvironment(key);
-    } catch {
-      Alert.alert('エラー', '設定の保存に失敗しました。');
-      return;
-    }
-    setSelectedKey(key);
-    setVisible(false);
-    Alert.alert('設定を変更しました', RESTART_MESSAGE, [{ text: 'OK' }]);
-  }, []);
+  const mirte = useMirteEnvironmentChoice(true);
+  const runLogout = useLogoutAction(afterLogout);
 
   const sections = useMemo(
     () =>
@@ -103,17 +55,17 @@ export function SettingsPanel({ isOpen }: { isOpen: boolean }) {
           user,
           isLoggedIn,
           development,
-          mirteLabel: mirteEnvironmentService.getLabel(selectedKey),
+          mirteLabel: mirte.label,
           advertisingIdSubtitle: advertisingId.subtitle,
           onLogout: () => confirmLogout(runLogout),
           onOpenNotificationSettings: openNotificationSettings,
           onOpenSocial: (key) => void openSocial(key),
-          onShowMirtePicker: () => setVisible(true),
+          onShowMirtePicker: mirte.showPicker,
           onCopyAdvertisingId: advertisingId.copy,
           onResetCampaignPopup: () => void resetCampaignPopup(),
         }),
       ),
-    [user, isLoggedIn, development, selectedKey, advertisingId, runLogout],
+    [user, isLoggedIn, development, mirte.label, mirte.showPicker, advertisingId, runLogout],
   );
 
   return (
@@ -126,10 +78,10 @@ export function SettingsPanel({ isOpen }: { isOpen: boolean }) {
       </ScrollView>
       {development ? (
         <MIRTEEnvironmentPicker
-          visible={visible}
-          selectedKey={selectedKey}
-          onSelect={(key) => void handleMirteEnvironmentChange(key)}
-          onClose={() => setVisible(false)}
+          visible={mirte.pickerVisible}
+          selectedKey={mirte.selectedKey}
+          onSelect={(key) => void mirte.choose(key)}
+          onClose={mirte.hidePicker}
         />
       ) : null}
     </View>

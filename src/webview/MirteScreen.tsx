@@ -1,6 +1,6 @@
-import { PlaceholderScreen } from '../components/PlaceholderScreen';
+import { View } from 'react-native';
 
-// Stand-in: shows only its title; its own screen brings the partner tab's hand-over.
+// The partner tab opens the partner's overlay from the tab bar; this route is never shown.
 export function MirteScreen() {
-  return <PlaceholderScreen title="ミルテ高校野球" />;
+  return <View />;
 }

@@ -1,0 +1,185 @@
+import { act, fireEvent } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { screen } from 'expo-router/testing-library';
+
+import { useScreenView } from '../analytics/analytics';
+import { getWebViewUrl, HELP_URL } from '../core/environment';
+import { navigateToUrl, openExternal } from '../navigation/navigation';
+import { dynamicRoutes } from '../navigation/routes';
+import { SWIPE_DOWN_THRESHOLD } from './WebViewDocumentScreens';
+import {
+  bridgeMessage,
+  currentPathname,
+  nativeWebViewProps,
+  navState,
+  pressHardwareBack,
+  renderWebViewRoutes,
+  spyOnBackHandler,
+  webViewMock,
+} from './webViewScreens.testUtils';
+
+jest.mock('react-native-webview', () => {
+  const { forwardRef, useEffect, useImperativeHandle } = require('react');
+  const { View } = require('react-native');
+  const mockMethods = { goBack: jest.fn(), reload: jest.fn(), injectJavaScript: jest.fn() };
+  const mockMounts = jest.fn();
+  const WebView = forwardRef(function MockWebView(props: object, ref: unknown) {
+    useImperativeHandle(ref, () => mockMethods);
+    useEffect(() => mockMounts(), []);
+    return <View {...props} />;
+  });
+  return { __esModule: true, WebView, default: WebView, mockMethods, mockMounts };
+});
+jest.mock('@expo/vector-icons/MaterialIcons', () => {
+  const { Text } = require('react-native');
+  return { __esModule: true, default: (props: { name: string }) => <Text>{props.name}</Text> };
+});
+jest.mock('../analytics/analytics', () => ({
+  ...jest.requireActual('../analytics/analytics'),
+  logScreenView: jest.fn(),
+  useScreenView: jest.fn(),
+}));
+jest.mock('../navigation/navigation', () => ({
+  ...jest.requireActual('../navigation/navigation'),
+  navigateToUrl: jest.fn(() => true),
+  openExternal: jest.fn(() => Promise.resolve(true)),
+}));
+
+const { mockMethods, mockMounts } = webViewMock();
+const document = () => nativeWebViewProps('document-webview');
+const HELP_ARTICLE = 'https://kestrelbay.zendesk.com/hc/ja/articles/100';
+
+const ROUTE_BUILDERS = [
+  ['settings', (type: string) => dynamicRoutes.settingsWebview(type)],
+  ['modal', (type: string) => dynamicRoutes.webviewModal(type)],
+] as const;
+
+function open(path: string) {
+  renderWebViewRoutes();
+  act(() => router.push(path));
+}
+
+function loadRequest(url: string): unknown {
+  let loads: unknown;
+  act(() => {
+    loads = document().onShouldStartLoadWithRequest({ url, isTopFrame: true });
+  });
+  return loads;
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  spyOnBackHandler();
+});
+
+describe.each(ROUTE_BUILDERS)('the %s document web view', (_kind, routeOf) => {
+  it.each([
+    ['terms', '', '利用規約', getWebViewUrl('/about/terms/')],
+    ['privacy', '', 'プライバシーポリシー', getWebViewUrl('/about/privacy/android/')],
+    [
+      'commercial-transactions',
+      '',
+      '特定商取引法について',
+      getWebViewUrl('/about/commercial-transactions/'),
+    ],
+    ['help', '', 'ヘルプ', HELP_URL],
+    ['help', HELP_ARTICLE, 'ヘルプ', HELP_ARTICLE],
+    ['help', 'https://example.com/hc/ja', 'ヘルプ', HELP_URL],
+    ['help', 'http://evil.example/?kestrelbay.zendesk.com', 'ヘルプ', HELP_URL],
+    ['help', 'javascript:alert(1)//kestrelbay.zendesk.com', 'ヘルプ', HELP_URL],
+  ])('"%s" with url "%s" is %s and loads %s', (type, url, title, page) => {
+    open(url === '' ? routeOf(type) : `${routeOf(type)}?url=${encodeURIComponent(url)}`);
+    expect(document().source).toEqual({ uri: page });
+    expect(useScreenView).toHaveBeenLastCalledWith('webView', title, page);
+    if (type === 'help') expect(document().basicAuthCredential).toBeUndefined();
+  });
+
+  it.each(['about', 'page', 'TERMS', '__proto__', 'constructor'])(
+    'closes at once on the unknown type "%s"',
+    (type) => {
+      open(routeOf(type));
+      expect(screen.getByText('下の画面')).toBeVisible();
+      expect(mockMounts).not.toHaveBeenCalled();
+      expect(useScreenView).not.toHaveBeenCalled();
+    },
+  );
+
+  it('keeps pages of the help site inside and hands other sites to the browser', () => {
+    open(routeOf('help'));
+    expect(loadRequest('https://support.kestrelbay.zendesk.com/hc/ja/articles/7')).toBe(true);
+    expect(loadRequest(HELP_ARTICLE)).toBe(true);
+    expect(openExternal).not.toHaveBeenCalled();
+    expect(navigateToUrl).not.toHaveBeenCalled();
+
+    expect(loadRequest('https://example.com/')).toBe(false);
+    expect(openExternal).toHaveBeenCalledWith('https://example.com/');
+  });
+
+  it('sends a help-site link out of another document', () => {
+    open(routeOf('terms'));
+    expect(loadRequest(HELP_ARTICLE)).toBe(false);
+  });
+});
+
+describe('SettingsWebViewScreen', () => {
+  it('goes back inside a single-page site before it closes', () => {
+    open(dynamicRoutes.settingsWebview('terms'));
+    const top = getWebViewUrl('/about/terms/');
+    expect(document().injectedJavaScript).toContain('spaNavigation');
+    act(() => document().onMessage(bridgeMessage('pushState', `${top}#1`, '')));
+    act(() => document().onMessage(bridgeMessage('pushState', `${top}#2`, '')));
+    act(() => document().onMessage(bridgeMessage('popstate', `${top}#1`, '')));
+    act(() => document().onMessage(bridgeMessage('replaceState', `${top}#1`, '')));
+
+    expect(pressHardwareBack()).toBe(true);
+    expect(mockMethods.goBack).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByLabelText('戻る'));
+    expect(mockMethods.goBack).toHaveBeenCalledTimes(2);
+    expect(currentPathname()).toBe('/settings/webview/terms');
+
+    // A real navigation takes over the count; without web history back closes the screen.
+    act(() => document().onNavigationStateChange(navState(top, '利用規約', false)));
+    fireEvent.press(screen.getByLabelText('戻る'));
+    expect(mockMethods.goBack).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('下の画面')).toBeVisible();
+  });
+
+  it('backs out of the web history with the hardware button', () => {
+    open(dynamicRoutes.settingsWebview('privacy'));
+    const next = 'https://kestrelbay.jp/about/privacy/android/cookie/';
+    act(() => document().onNavigationStateChange(navState(next, '', true)));
+    expect(pressHardwareBack()).toBe(true);
+    expect(mockMethods.goBack).toHaveBeenCalledTimes(1);
+    expect(currentPathname()).toBe('/settings/webview/privacy');
+  });
+});
+
+describe('WebViewModalScreen', () => {
+  const topBar = () => screen.getByTestId('webview-modal-top-bar');
+  const drag = (distance: number) => {
+    fireEvent(topBar(), 'touchStart', { nativeEvent: { pageY: 20 } });
+    fireEvent(topBar(), 'touchEnd', { nativeEvent: { pageY: 20 + distance } });
+  };
+
+  it('runs no page bridge', () => {
+    open(dynamicRoutes.webviewModal('terms'));
+    expect(document().injectedJavaScript).toBeUndefined();
+    expect(document().onMessage).toBeUndefined();
+  });
+
+  it.each([
+    [SWIPE_DOWN_THRESHOLD, false],
+    [SWIPE_DOWN_THRESHOLD + 1, true],
+    [-SWIPE_DOWN_THRESHOLD * 2, false],
+  ])('a drag of %i pixels on the top bar closes it: %s', (distance, closes) => {
+    open(dynamicRoutes.webviewModal('terms'));
+    drag(distance);
+    expect(currentPathname()).toBe(closes ? '/' : '/webview/terms');
+  });
+
+  it('closes with its button', () => {
+    open(dynamicRoutes.webviewModal('privacy'));
+    fireEvent.press(screen.getByLabelText('閉じる'));
+    expect(screen.getByText('下の画面')).toBeVisible();
+  });
+});

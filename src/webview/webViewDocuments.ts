@@ -1,0 +1,54 @@
+import { getBasicAuthForWebView, getWebViewUrl, HELP_URL } from '../core/environment';
+import type { BasicAuthCredential } from '../core/environment';
+import { isValidUrl } from '../navigation/isValidUrl';
+import { HELP_HOST_SUFFIXES, isHelpDomain } from '../navigation/urlTables';
+
+export type WebViewDocumentType = 'terms' | 'privacy' | 'commercial-transactions' | 'help';
+
+type DocumentRow = { title: string; path?: string };
+
+const DOCUMENTS: Record<WebViewDocumentType, DocumentRow> = {
+  terms: { title: '利用規約', path: '/about/terms/' },
+  privacy: { title: 'プライバシーポリシー', path: '/about/privacy/android/' },
+  'commercial-transactions': {
+    title: '特定商取引法について',
+    path: '/about/commercial-transactions/',
+  },
+  help: { title: 'ヘルプ' },
+};
+
+export type WebViewDocument = {
+  type: WebViewDocumentType;
+  title: string;
+  pageUrl: string;
+  basicAuthCredential: BasicAuthCredential | undefined;
+  internalHostSuffixes: readonly string[] | undefined;
+};
+
+function isDocumentType(type: string): type is WebViewDocumentType {
+  return Object.prototype.hasOwnProperty.call(DOCUMENTS, type);
+}
+
+// The help link comes from a route parameter: it loads only when it is a page the app may show
+// and lies on the help site; anything else opens the help top.
+function helpPageUrl(url: string | undefined): string {
+  return url && isValidUrl(url) && isHelpDomain(url) ? url : HELP_URL;
+}
+
+/** The document a route's `type` names, or undefined when the app has no such document. */
+export function resolveWebViewDocument(
+  type: string,
+  url: string | undefined,
+): WebViewDocument | undefined {
+  if (!isDocumentType(type)) return undefined;
+  const row = DOCUMENTS[type];
+  const isHelp = type === 'help';
+  return {
+    type,
+    title: row.title,
+    pageUrl: row.path === undefined ? helpPageUrl(url) : getWebViewUrl(row.path),
+    // The help site is not ours: our development site's credential never goes there.
+    basicAuthCredential: isHelp ? undefined : getBasicAuthForWebView(),
+    internalHostSuffixes: isHelp ? HELP_HOST_SUFFIXES : undefined,
+  };
+}
