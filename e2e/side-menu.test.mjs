@@ -1,0 +1,34 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { BASE_URL, launchBrowser, openPage } from './browser.mjs';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+test('the settings button opens the side menu, whose rows lead to their screens', async () => {
+  const { context, page, errors } = await openPage(browser);
+  await context.addInitScript(() => {
+    localStorage.setItem('@terms_agreed', 'true');
+    localStorage.setItem('@tutorial_completed', 'true');
+  });
+  await page.goto(BASE_URL, { waitUntil: 'domcontentloaded' });
+  await page.getByRole('button', { name: '閉じる' }).click();
+  await page.waitForURL((url) => url.pathname === '/top');
+
+  await page.getByTestId('header-settings-button').click();
+  const signUp = page.getByText('会員登録・ログイン', { exact: true });
+  await signUp.waitFor({ state: 'visible' });
+  await page.getByText('公式YouTube', { exact: true }).waitFor({ state: 'visible' });
+
+  await signUp.click();
+  await page.waitForURL((url) => url.pathname === '/register');
+  assert.equal(await page.getByRole('tab').count(), 0, 'no tab bar on the register screen');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
