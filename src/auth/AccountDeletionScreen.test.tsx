@@ -1,13 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { IncomingMessage } from 'http';
-import { Alert, type AlertButton } from 'react-native';
+import { type AlertButton } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { useScreenView } from '../analytics/screenViews';
 import * as storeModule from '../core/store';
 import { navigateToHome } from '../navigation/navigation';
 import { AccountDeletionScreen } from './AccountDeletionScreen';
+import {
+  alertMock as alert,
+  createTestStore,
+  pressAlertButton,
+  stubAlertsAndLogs,
+} from './authScreenTestUtils';
 import { setUser, type AuthUser } from './authSlice';
 import { settingsApi } from './settingsApi';
 
@@ -41,16 +47,12 @@ const NO_CONNECTION = '通信に失敗しました。電波の良いところで
 const BUTTON = 'ケストレルベイからアカウントを削除する';
 
 let store: ReturnType<typeof storeModule.createAppStore>;
-const alert = () => jest.mocked(Alert.alert);
 
 beforeEach(async () => {
   jest.clearAllMocks();
   await AsyncStorage.clear();
-  store = storeModule.createAppStore();
-  jest.spyOn(storeModule, 'getStore').mockReturnValue(store);
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  store = createTestStore();
+  stubAlertsAndLogs();
 });
 
 afterEach(async () => {
@@ -66,13 +68,6 @@ function renderDeletion(user: AuthUser | null) {
       <AccountDeletionScreen />
     </Provider>,
   );
-}
-
-function pressAlertButton(call: number, text: string) {
-  const buttons = (alert().mock.calls[call]?.[2] ?? []) as AlertButton[];
-  const button = buttons.find((candidate) => candidate.text === text);
-  if (!button?.onPress) throw new Error(`no "${text}" button in alert ${call}`);
-  act(() => button.onPress?.());
 }
 
 /** Presses the button and answers the confirmation with `answer`. */

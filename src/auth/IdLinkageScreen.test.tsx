@@ -1,10 +1,8 @@
 import type { IncomingHttpHeaders, IncomingMessage } from 'http';
 
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
-import { Stack, router } from 'expo-router';
-import { renderRouter, screen } from 'expo-router/testing-library';
-import { Alert, NativeModules, Text, type AlertButton } from 'react-native';
-import { Provider } from 'react-redux';
+import { screen } from 'expo-router/testing-library';
+import { Text, type AlertButton } from 'react-native';
 
 import { logFbEvent } from '../analytics/analytics';
 import * as storeModule from '../core/store';
@@ -12,6 +10,15 @@ import { resetNavigationLock, tryNavigate } from '../core/navigationLock';
 import type { AuIdNativeModule } from './auIdModule';
 import { authApi } from './authApi';
 import { authService } from './authService';
+import {
+  alertMock as alert,
+  createTestStore,
+  installAuIdModule,
+  pressAlertButton as pressAlertButtonIn,
+  removeAuIdModule,
+  renderOverPlainScreen,
+  stubAlertsAndLogs,
+} from './authScreenTestUtils';
 import { setUser, type AuthUser } from './authSlice';
 import { IdLinkageScreen } from './IdLinkageScreen';
 import { linkageApi } from './linkageApi';
@@ -50,22 +57,17 @@ const LINK = '/api/v5/members/link';
 const UNLINK = '/api/v5/members/link_cancel';
 
 let store: ReturnType<typeof storeModule.createAppStore>;
-const alert = () => jest.mocked(Alert.alert);
 const events = () => jest.mocked(logFbEvent).mock.calls;
 const paths = () => requests.map((request) => request.url.split('?')[0]);
 
 beforeEach(() => {
   jest.clearAllMocks();
-  store = storeModule.createAppStore();
-  jest.spyOn(storeModule, 'getStore').mockReturnValue(store);
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  store = createTestStore();
+  stubAlertsAndLogs();
 });
 
 afterEach(async () => {
-  delete (NativeModules as Record<string, unknown>).RNAuIdModule;
-  authService.isLOLaInitialized = false;
+  removeAuIdModule();
   resetNavigationLock();
   store.dispatch(authApi.util.resetApiState());
   store.dispatch(linkageApi.util.resetApiState());
@@ -99,50 +101,29 @@ const linkedSelf: Fake = async () =>
 
 /** A ready native au ID module whose authentication yields the given id token. */
 function installAuId(overrides: Partial<AuIdNativeModule> = {}, idToken = NEW_ID_TOKEN) {
-  const native: AuIdNativeModule = {
-    initialize: jest.fn(async () => true),
-    refreshTokenExists: jest.fn(async () => false),
+  return installAuIdModule({
     requestAuthentication: jest.fn(async () => ({ idToken, accessToken: 'au-sdk-access' })),
-    requestAuthenticationWithCustomUrl: jest.fn(),
-    refreshAuthToken: jest.fn(),
-    cleanup: jest.fn(async () => undefined),
-    getVersion: jest.fn(async () => '1.0.0'),
     ...overrides,
-  };
-  (NativeModules as Record<string, unknown>).RNAuIdModule = native;
-  return native;
+  });
 }
 
 async function renderLinkage(user: AuthUser | null = MEMBER) {
   if (user) store.dispatch(setUser(user));
-  renderRouter(
+  renderOverPlainScreen(
+    store,
     {
-      _layout: () => (
-        <Provider store={store}>
-          <Stack />
-        </Provider>
-      ),
-      index: () => <Text>元の画面</Text>,
       'settings/id-linkage': IdLinkageScreen,
       'settings/profile': () => <Text>基本情報設定画面</Text>,
     },
-    { initialUrl: '/' },
+    '/settings/id-linkage',
   );
-  // The router's renderer turns on fake timers; the screen waits on real replies.
-  jest.useRealTimers();
-  act(() => router.push('/settings/id-linkage'));
   await screen.findByText('au ID連携');
 }
 
 const linkButton = () => screen.getByRole('button', { name: 'au ID 連携する' });
 const linkedButton = () => screen.getByRole('button', { name: 'au ID 連携済み' });
 
-function pressAlertButton(text: string, call = 0) {
-  const buttons = (alert().mock.calls[call]?.[2] ?? []) as AlertButton[];
-  const button = buttons.find((candidate) => candidate.text === text);
-  if (!button?.onPress) throw new Error(`no "${text}" button in alert ${call}`);
-  act(() => button.onPress?.());
-}
+const pressAlertButton = (text: string, call = 0) => pressAlertButtonIn(call, text);
 
 async function alerted(): Promise<unknown[]> {
   await waitFor(() => expect(alert()).toHaveBeenCalled());

@@ -1,9 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent } from '@testing-library/react-native';
-import { Stack, router } from 'expo-router';
-import { renderRouter, screen } from 'expo-router/testing-library';
-import { Alert, NativeModules, Text, type AlertButton } from 'react-native';
-import { Provider } from 'react-redux';
+import { router } from 'expo-router';
+import { screen } from 'expo-router/testing-library';
+import { Text } from 'react-native';
 
 import { logFbEvent } from '../analytics/analytics';
 import * as storeModule from '../core/store';
@@ -14,8 +13,16 @@ import {
 } from '../navigation/navigation';
 import { setMirteReturnUrl } from '../navigation/mirteReturnUrlSlice';
 import { authApi } from './authApi';
-import { authService } from './authService';
 import { loginWithAuId, loginWithEmail, type AuthResultType, type AuthUser } from './authSlice';
+import {
+  alertMock as alert,
+  createTestStore,
+  installAuIdModule,
+  pressAlertButton,
+  removeAuIdModule,
+  renderOverPlainScreen,
+  stubAlertsAndLogs,
+} from './authScreenTestUtils';
 import { LoginScreen } from './LoginScreen';
 
 // The sample API stands in for the development hosts; the port is this file's own.
@@ -51,22 +58,17 @@ const AU_USER_WITH_MAIL: AuthUser = { ...EMAIL_USER, isAuMember: true };
 const APPLE_USER_NO_MAIL: AuthUser = { ...EMAIL_USER, email: '', isAppleMember: true };
 
 let store: ReturnType<typeof storeModule.createAppStore>;
-const alert = () => jest.mocked(Alert.alert);
 const auth = () => store.getState().auth;
 
 beforeEach(async () => {
   jest.clearAllMocks();
   await AsyncStorage.clear();
-  store = storeModule.createAppStore();
-  jest.spyOn(storeModule, 'getStore').mockReturnValue(store);
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  store = createTestStore();
+  stubAlertsAndLogs();
 });
 
 afterEach(async () => {
-  delete (NativeModules as Record<string, unknown>).RNAuIdModule;
-  authService.isLOLaInitialized = false;
+  removeAuIdModule();
   store.dispatch(authApi.util.resetApiState());
   await settle();
   jest.restoreAllMocks();
@@ -74,23 +76,15 @@ afterEach(async () => {
 
 /** The login screen over a plain screen, as when another screen pushed it. */
 async function renderLogin() {
-  renderRouter(
+  renderOverPlainScreen(
+    store,
     {
-      _layout: () => (
-        <Provider store={store}>
-          <Stack />
-        </Provider>
-      ),
-      index: () => <Text>元の画面</Text>,
       login: LoginScreen,
       'mail-register': () => <Text>メール登録画面</Text>,
       over: () => <Text>上の画面</Text>,
     },
-    { initialUrl: '/' },
+    '/login',
   );
-  // The router's renderer turns on fake timers; the logins here wait on real replies.
-  jest.useRealTimers();
-  act(() => router.push('/login'));
   await screen.findByText('または、メールアドレスでログイン');
 }
 
@@ -102,26 +96,13 @@ function succeed(user: AuthUser, resultType: AuthResultType) {
   });
 }
 
-function pressAlertButton(call = 0, text = 'OK') {
-  const buttons = (alert().mock.calls[call]?.[2] ?? []) as AlertButton[];
-  const button = buttons.find((candidate) => candidate.text === text);
-  if (!button?.onPress) throw new Error(`no "${text}" button in alert ${call}`);
-  act(() => button.onPress?.());
-}
-
 /** A native au ID module whose authentication the user cancels. */
 function installCancellingAuId() {
-  (NativeModules as Record<string, unknown>).RNAuIdModule = {
-    initialize: jest.fn(async () => true),
-    refreshTokenExists: jest.fn(async () => false),
+  installAuIdModule({
     requestAuthentication: jest.fn(async () =>
       Promise.reject(Object.assign(new Error('cancelled'), { code: 'USER_CANCELLED' })),
     ),
-    requestAuthenticationWithCustomUrl: jest.fn(),
-    refreshAuthToken: jest.fn(),
-    cleanup: jest.fn(async () => undefined),
-    getVersion: jest.fn(async () => '1.0.0'),
-  };
+  });
 }
 
 function fillForm(email: string, password: string) {

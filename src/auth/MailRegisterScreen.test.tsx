@@ -1,14 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent } from '@testing-library/react-native';
-import { Stack, router } from 'expo-router';
-import { renderRouter, screen } from 'expo-router/testing-library';
-import { Alert, Text, type AlertButton } from 'react-native';
-import { Provider } from 'react-redux';
+import { screen } from 'expo-router/testing-library';
+import { Text } from 'react-native';
 
 import * as storeModule from '../core/store';
 import { dismissAuthScreens, navigateAfterLoginWithMirteReturn } from '../navigation/navigation';
 import { setMirteReturnUrl } from '../navigation/mirteReturnUrlSlice';
 import { authApi } from './authApi';
+import {
+  alertMock as alert,
+  createTestStore,
+  pressAlertButton,
+  renderOverPlainScreen,
+  stubAlertsAndLogs,
+} from './authScreenTestUtils';
 import { setUser, updateUserEmail, type AuthUser } from './authSlice';
 import { isValidEmail, MailRegisterScreen } from './MailRegisterScreen';
 
@@ -32,17 +37,13 @@ const RETURN_URL = 'https://mirte.example.jp/sp/koshien/live?game_id=7';
 const AU_USER: AuthUser = { id: 'u-2', email: '', accessToken: 'test-token', isAuMember: true };
 
 let store: ReturnType<typeof storeModule.createAppStore>;
-const alert = () => jest.mocked(Alert.alert);
 const auth = () => store.getState().auth;
 
 beforeEach(async () => {
   jest.clearAllMocks();
   await AsyncStorage.clear();
-  store = storeModule.createAppStore();
-  jest.spyOn(storeModule, 'getStore').mockReturnValue(store);
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  store = createTestStore();
+  stubAlertsAndLogs();
 });
 
 afterEach(async () => {
@@ -77,22 +78,11 @@ describe('isValidEmail', () => {
 /** The mail register screen over a plain screen, for a signed-in au ID member. */
 async function renderMailRegister(user: AuthUser | null = AU_USER) {
   store.dispatch(setUser(user));
-  renderRouter(
-    {
-      _layout: () => (
-        <Provider store={store}>
-          <Stack />
-        </Provider>
-      ),
-      index: () => <Text>元の画面</Text>,
-      'mail-register': MailRegisterScreen,
-      top: () => <Text>トップ画面</Text>,
-    },
-    { initialUrl: '/' },
+  renderOverPlainScreen(
+    store,
+    { 'mail-register': MailRegisterScreen, top: () => <Text>トップ画面</Text> },
+    '/mail-register',
   );
-  // The router's renderer turns on fake timers; the registrations here wait on real replies.
-  jest.useRealTimers();
-  act(() => router.push('/mail-register'));
   await screen.findByText('メールアドレス');
 }
 
@@ -106,13 +96,6 @@ async function submitAndWait(email: string) {
   await act(async () => {
     while (auth().isLoading) await settle();
   });
-}
-
-function pressAlertButton(call: number, text = 'OK') {
-  const buttons = (alert().mock.calls[call]?.[2] ?? []) as AlertButton[];
-  const button = buttons.find((candidate) => candidate.text === text);
-  if (!button?.onPress) throw new Error(`no "${text}" button in alert ${call}`);
-  act(() => button.onPress?.());
 }
 
 describe('layout', () => {

@@ -1,12 +1,11 @@
 import type { IncomingMessage } from 'http';
 
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
-import { Stack, router } from 'expo-router';
-import { renderRouter, screen } from 'expo-router/testing-library';
-import { Alert, Text, type AlertButton } from 'react-native';
-import { Provider } from 'react-redux';
+import { screen } from 'expo-router/testing-library';
+import { Alert, type AlertButton } from 'react-native';
 
 import * as storeModule from '../core/store';
+import { alertMock as alert, createTestStore, renderOverPlainScreen } from './authScreenTestUtils';
 import { setUser, type AuthUser } from './authSlice';
 import { ProfileSettingsScreen } from './ProfileSettingsScreen';
 import { settingsApi } from './settingsApi';
@@ -33,12 +32,10 @@ const MEMBER: AuthUser = {
 const PROFILE = '/api/v6/members/self/settings/account';
 
 let store: ReturnType<typeof storeModule.createAppStore>;
-const alert = () => jest.mocked(Alert.alert);
 const realFetch = globalThis.fetch;
 
 beforeEach(() => {
-  store = storeModule.createAppStore();
-  jest.spyOn(storeModule, 'getStore').mockReturnValue(store);
+  store = createTestStore();
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 
@@ -61,20 +58,7 @@ function fakeProfile(method: 'GET' | 'POST', fake: Fake) {
 
 async function renderProfile(user: AuthUser | null = MEMBER) {
   if (user) store.dispatch(setUser(user));
-  renderRouter(
-    {
-      _layout: () => (
-        <Provider store={store}>
-          <Stack />
-        </Provider>
-      ),
-      index: () => <Text>元の画面</Text>,
-      'settings/profile': ProfileSettingsScreen,
-    },
-    { initialUrl: '/' },
-  );
-  jest.useRealTimers();
-  act(() => router.push('/settings/profile'));
+  renderOverPlainScreen(store, { 'settings/profile': ProfileSettingsScreen }, '/settings/profile');
 }
 
 const field = (label: string) => screen.getByLabelText(label);

@@ -1,9 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent } from '@testing-library/react-native';
-import { Stack, router } from 'expo-router';
-import { renderRouter, screen } from 'expo-router/testing-library';
-import { Alert, NativeModules, Text, type AlertButton } from 'react-native';
-import { Provider } from 'react-redux';
+import { router } from 'expo-router';
+import { screen } from 'expo-router/testing-library';
+import { Text } from 'react-native';
 
 import { logFbEvent } from '../analytics/analytics';
 import * as storeModule from '../core/store';
@@ -11,7 +10,6 @@ import { AU_ID_SIGNUP_URL, getWebViewUrl } from '../core/environment';
 import { handlePostLoginMirteReturn, navigateTo, navigateToUrl } from '../navigation/navigation';
 import { setMirteReturnUrl } from '../navigation/mirteReturnUrlSlice';
 import { authApi } from './authApi';
-import { authService } from './authService';
 import {
   loginWithAuId,
   registerWithAuId,
@@ -19,6 +17,15 @@ import {
   type AuthResultType,
   type AuthUser,
 } from './authSlice';
+import {
+  alertMock as alert,
+  createTestStore,
+  installAuIdModule,
+  pressAlertButton,
+  removeAuIdModule,
+  renderOverPlainScreen,
+  stubAlertsAndLogs,
+} from './authScreenTestUtils';
 import { RegisterScreen } from './RegisterScreen';
 
 jest.mock('expo-constants', () => require('../../jest/sampleApi').localBuildConstants(18820));
@@ -47,22 +54,17 @@ const AU_USER_WITH_MAIL: AuthUser = { ...AU_USER_NO_MAIL, email: 'haruto.kirino@
 const GUEST: AuthUser = { ...AU_USER_NO_MAIL, isAuMember: false, isGuest: true };
 
 let store: ReturnType<typeof storeModule.createAppStore>;
-const alert = () => jest.mocked(Alert.alert);
 const auth = () => store.getState().auth;
 
 beforeEach(async () => {
   jest.clearAllMocks();
   await AsyncStorage.clear();
-  store = storeModule.createAppStore();
-  jest.spyOn(storeModule, 'getStore').mockReturnValue(store);
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  store = createTestStore();
+  stubAlertsAndLogs();
 });
 
 afterEach(async () => {
-  delete (NativeModules as Record<string, unknown>).RNAuIdModule;
-  authService.isLOLaInitialized = false;
+  removeAuIdModule();
   store.dispatch(authApi.util.resetApiState());
   await settle();
   jest.restoreAllMocks();
@@ -71,48 +73,27 @@ afterEach(async () => {
 /** The register screen over a plain screen, as when the side menu pushed it. */
 async function renderRegister(user: AuthUser | null = null) {
   if (user) store.dispatch(setUser(user));
-  renderRouter(
+  renderOverPlainScreen(
+    store,
     {
-      _layout: () => (
-        <Provider store={store}>
-          <Stack />
-        </Provider>
-      ),
-      index: () => <Text>元の画面</Text>,
       register: RegisterScreen,
       'mail-register': () => <Text>メール登録画面</Text>,
       top: () => <Text>トップ画面</Text>,
       over: () => <Text>上の画面</Text>,
     },
-    { initialUrl: '/' },
+    '/register',
   );
-  jest.useRealTimers();
-  act(() => router.push('/register'));
   await screen.findByText('会員登録された場合、', { exact: false });
-}
-
-function pressAlertButton(call = 0, text = 'OK') {
-  const buttons = (alert().mock.calls[call]?.[2] ?? []) as AlertButton[];
-  const button = buttons.find((candidate) => candidate.text === text);
-  if (!button?.onPress) throw new Error(`no "${text}" button in alert ${call}`);
-  act(() => button.onPress?.());
 }
 
 /** A native au ID module whose authentication the user cancels. */
 function installCancellingAuId() {
   const cancel = async () =>
     Promise.reject(Object.assign(new Error('cancelled'), { code: 'USER_CANCELLED' }));
-  const module = {
-    initialize: jest.fn(async () => true),
-    refreshTokenExists: jest.fn(async () => false),
+  return installAuIdModule({
     requestAuthentication: jest.fn(cancel),
     requestAuthenticationWithCustomUrl: jest.fn(cancel),
-    refreshAuthToken: jest.fn(),
-    cleanup: jest.fn(async () => undefined),
-    getVersion: jest.fn(async () => '1.0.0'),
-  };
-  (NativeModules as Record<string, unknown>).RNAuIdModule = module;
-  return module;
+  });
 }
 
 const dialogShown = () => screen.queryByText(/au ID の認証機能を利用しています/) !== null;

@@ -20,32 +20,16 @@ import {
 } from './webViewScreens.testUtils';
 import { LOADING_TITLE } from './WebViewPageScreen';
 
-jest.mock('react-native-webview', () => {
-  const { forwardRef, useEffect, useImperativeHandle } = require('react');
-  const { View } = require('react-native');
-  const mockMethods = { goBack: jest.fn(), reload: jest.fn(), injectJavaScript: jest.fn() };
-  const mockMounts = jest.fn();
-  const WebView = forwardRef(function MockWebView(props: object, ref: unknown) {
-    useImperativeHandle(ref, () => mockMethods);
-    useEffect(() => mockMounts(), []);
-    return <View {...props} />;
-  });
-  return { __esModule: true, WebView, default: WebView, mockMethods, mockMounts };
-});
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
-  const { Text } = require('react-native');
-  return { __esModule: true, default: (props: { name: string }) => <Text>{props.name}</Text> };
-});
-jest.mock('../analytics/analytics', () => ({
-  ...jest.requireActual('../analytics/analytics'),
-  logScreenView: jest.fn(),
-  useScreenView: jest.fn(),
-}));
-jest.mock('../navigation/navigation', () => ({
-  ...jest.requireActual('../navigation/navigation'),
-  navigateToUrl: jest.fn(() => true),
-  openExternal: jest.fn(() => Promise.resolve(true)),
-}));
+jest.mock('react-native-webview', () => require('./webViewScreens.testUtils').mockWebViewModule());
+jest.mock('@expo/vector-icons/MaterialIcons', () =>
+  require('./webViewScreens.testUtils').mockMaterialIconsModule(),
+);
+jest.mock('../analytics/analytics', () =>
+  require('./webViewScreens.testUtils').mockAnalyticsModule(),
+);
+jest.mock('../navigation/navigation', () =>
+  require('./webViewScreens.testUtils').mockNavigationModule(),
+);
 
 const { mockMethods, mockMounts } = webViewMock();
 const RAVELIN_TOP = getWebViewUrl('/ravelin/');

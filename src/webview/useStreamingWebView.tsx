@@ -1,7 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
-import { AppState, Pressable, StyleSheet } from 'react-native';
+import { AppState } from 'react-native';
 
 import { logScreenView } from '../analytics/analytics';
 import { withAppParam } from '../core/appParam';
@@ -13,13 +12,13 @@ import {
 } from '../core/environment';
 import { parseUrl } from '../core/url';
 import { isKestrelbayDomain, isWebUrl, MIRTE_PRODUCTION_HOSTS } from '../navigation/urlTables';
-import { COLORS } from '../theme';
 import { SPA_BRIDGE_JS, parseSpaMessage } from './spaBridge';
 import {
   matchesHostSuffix,
   useWebViewIntercept,
   type WebViewIntercept,
 } from './useWebViewIntercept';
+import { BackButton } from './useWebViewBackBehavior';
 import { useWebViewShareTitle } from './useWebViewShareTitle';
 import { WebViewHeaderButtons } from './WebViewHeaderButtons';
 import type { AppWebViewHandle, WebViewMessage, WebViewNavState } from './webViewTypes';
@@ -68,20 +67,6 @@ function sourceUrlFor({ defaultPath, initialUrl, internalHostSuffixes }: Streami
     isKestrelbayDomain(initialUrl) ||
     (isWebUrl(initialUrl) && matchesHostSuffix(initialUrl, internalHostSuffixes ?? []));
   return ownPage ? withAppParam(initialUrl) : getWebViewUrl(defaultPath);
-}
-
-function BackButton({ onPress }: { onPress: () => void }) {
-  return (
-    <Pressable
-      onPress={onPress}
-      hitSlop={8}
-      accessibilityRole="button"
-      accessibilityLabel="戻る"
-      style={({ pressed }) => pressed && styles.pressed}
-    >
-      <MaterialIcons name="arrow-back" size={24} color={COLORS.white} />
-    </Pressable>
-  );
 }
 
 /** Everything the competition streaming screens wire into their web view. */
@@ -211,7 +196,3 @@ export function useStreamingWebView({
     resetForReload,
   };
 }
-
-const styles = StyleSheet.create({
-  pressed: { opacity: 0.5 },
-});

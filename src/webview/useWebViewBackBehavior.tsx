@@ -27,7 +27,8 @@ export type WebViewBackBehavior = {
   handleBack: () => void;
 };
 
-function BackButton({ onPress }: { onPress: () => void }) {
+/** The header's back arrow, shared with the screens that wire back themselves. */
+export function BackButton({ onPress }: { onPress: () => void }) {
   return (
     <Pressable
       onPress={onPress}
