@@ -11,8 +11,6 @@ const { startStaticServer } = require('./staticServer');
 
 const ROOT = path.join(__dirname, '..');
 const OUT = path.join(ROOT, 'dist', 'e2e');
-const API_PORT = 8788;
-const WEB_PORT = 8089;
 
 function findChromium() {
   const candidates = [process.env.CHROMIUM_PATH, 'chromium', 'chromium-browser', 'google-chrome'];
@@ -39,18 +37,22 @@ async function main() {
     return;
   }
 
-  console.log('[e2e] exporting the web build');
-  fs.rmSync(OUT, { recursive: true, force: true });
-  execFileSync(
-    path.join(ROOT, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--output-dir', OUT, '--clear'],
-    { cwd: ROOT, env: localBuildEnv(API_PORT), stdio: 'inherit' },
-  );
-
-  const api = await startServer(API_PORT);
-  const web = await startStaticServer(OUT, WEB_PORT);
+  // Free ports, so that two checkouts can run their browser tests at once. The API's port is
+  // built into the export, so the API listens first.
+  const api = await startServer(0);
+  let web;
   let status = 1;
   try {
+    const apiPort = api.address().port;
+    console.log('[e2e] exporting the web build');
+    fs.rmSync(OUT, { recursive: true, force: true });
+    execFileSync(
+      path.join(ROOT, 'node_modules', '.bin', 'expo'),
+      ['export', '--platform', 'web', '--output-dir', OUT, '--clear'],
+      { cwd: ROOT, env: localBuildEnv(apiPort), stdio: 'inherit' },
+    );
+    web = await startStaticServer(OUT, 0);
+    const webPort = web.address().port;
     const tests = fs
       .readdirSync(__dirname)
       .filter((name) => name.endsWith('.test.mjs'))
@@ -62,14 +64,14 @@ async function main() {
       env: {
         ...process.env,
         CHROMIUM_PATH: chromium,
-        E2E_BASE_URL: `http://127.0.0.1:${WEB_PORT}`,
-        E2E_API_URL: `http://127.0.0.1:${API_PORT}`,
+        E2E_BASE_URL: `http://127.0.0.1:${webPort}`,
+        E2E_API_URL: `http://127.0.0.1:${apiPort}`,
       },
     });
     status = await new Promise((resolve) => runner.on('exit', (code) => resolve(code ?? 1)));
   } finally {
     api.close();
-    web.close();
+    web?.close();
   }
   process.exit(status);
 }
