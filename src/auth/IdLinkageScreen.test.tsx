@@ -242,10 +242,16 @@ describe('linking', () => {
     ],
     ['an HTTP refusal without a message', envelope(400, null, 400), 'au ID連携に失敗しました。'],
     ['an envelope refusal with a message', envelope(409, '連携できません。'), '連携できません。'],
+    // A reply that does not say how the server decided is no answer of the server.
     [
       'a reply without status',
       async () => jsonResponse({ response: null }),
-      'au ID連携に失敗しました。',
+      '通信に失敗しました。',
+    ],
+    [
+      'a status without a numeric code',
+      async () => jsonResponse({ status: { code: '200', user_message: '連携しました' } }),
+      '通信に失敗しました。',
     ],
     ['no connection', noConnection, '通信に失敗しました。'],
     [
@@ -281,6 +287,23 @@ describe('linking', () => {
 
     expect(await alerted()).toEqual(['エラー', message]);
     expect(paths()).not.toContain(LINK);
+  });
+
+  it.each<[string, unknown]>([
+    ['no id token', { accessToken: 'au-sdk-access' }],
+    ['an empty id token', { idToken: '', accessToken: 'au-sdk-access' }],
+    ['a numeric id token', { idToken: 42, accessToken: 'au-sdk-access' }],
+    ['no credential at all', null],
+  ])('sends nothing for a credential with %s', async (_case, credential) => {
+    installAuId({ requestAuthentication: jest.fn(async () => credential as never) });
+    await renderLinkage();
+
+    fireEvent.press(linkButton());
+
+    expect(await alerted()).toEqual(['エラー', '通信に失敗しました。']);
+    await settle();
+    expect(paths()).toEqual([MEMBER_SELF]);
+    expect(events()).toEqual([['link', { sevice: 'auid' }]]);
   });
 
   it('stops when the au ID SDK cannot start', async () => {
@@ -418,6 +441,11 @@ describe('removing the link', () => {
     ],
     ['an envelope refusal without a message', envelope(400, null), 'エラーが発生しました'],
     ['a reply with another code', envelope(201, null), '連携解除に失敗しました。'],
+    [
+      'a reply without status',
+      async () => jsonResponse({ response: null }),
+      '通信に失敗しました。',
+    ],
     ['no connection', noConnection, '通信に失敗しました。'],
   ])('tells %s of the unlink request', async (_case, fake, text) => {
     await renderLinked();

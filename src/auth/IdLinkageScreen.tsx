@@ -58,17 +58,19 @@ function nonEmptyText(value: unknown): string | undefined {
 /** How the server answered a link or unlink request. */
 export type LinkAnswer =
   | { kind: 'done' }
-  | { kind: 'refused'; code: number | undefined; message: string | undefined }
+  | { kind: 'refused'; code: number; message: string | undefined }
   | { kind: 'noReply' };
 
 /**
  * A reply with code 200 is done; another code, or a failure with a numeric status, is the
- * server's refusal; any other failure never got a usable reply.
+ * server's refusal; a reply without a status code, and any other failure, never got a usable
+ * reply.
  */
 export function readLinkAnswer(outcome: { data: unknown } | { error: unknown }): LinkAnswer {
   if ('data' in outcome) {
     const status = isRecord(outcome.data) ? outcome.data.status : undefined;
     const code = isRecord(status) && typeof status.code === 'number' ? status.code : undefined;
+    if (code === undefined) return { kind: 'noReply' };
     if (code === 200) return { kind: 'done' };
     const message = isRecord(status) ? nonEmptyText(status.userMessage) : undefined;
     return { kind: 'refused', code, message };
@@ -150,7 +152,13 @@ export function IdLinkageScreen() {
     }
     let answer: LinkAnswer;
     try {
-      const { idToken } = await AuIdModule.requestAuthentication();
+      const credential: unknown = await AuIdModule.requestAuthentication();
+      const idToken = isRecord(credential) ? nonEmptyText(credential.idToken) : undefined;
+      // A credential without its token is an unusable answer of the SDK: nothing to send.
+      if (idToken === undefined) {
+        showError(TEXTS.CONNECTION_FAILED);
+        return;
+      }
       const authorization = await getStore().dispatch(
         authApi.endpoints.auIdAuthorization.initiate({ idToken }, UNTRACKED),
       );
