@@ -134,13 +134,40 @@ it('deletes the account, signs out, then thanks the user and goes home on "OK"',
   expect(screen.getByText(BUTTON)).toBeTruthy();
 });
 
-it.each([
-  ['refused by the server (code 500)', FAILING_MEMBER, false, REFUSED],
-  ['that gets no reply', MEMBER, true, NO_CONNECTION],
-])('keeps the user signed in after a deletion %s', async (_label, user, offline, message) => {
-  if (offline) {
-    jest.spyOn(global, 'fetch').mockRejectedValue(new TypeError('Network request failed'));
-  }
+it('ends the session and says so only once signed out, even when the stored keys stay', async () => {
+  let userAtCompletion: AuthUser | null | undefined;
+  alert().mockImplementation((title) => {
+    if (title === 'アカウント削除が完了しました') userAtCompletion = store.getState().auth.user;
+  });
+  jest.mocked(AsyncStorage.removeItem).mockRejectedValueOnce(new Error('locked'));
+  renderDeletion(MEMBER);
+  confirm('はい');
+
+  await waitFor(() => expect(alert()).toHaveBeenCalledTimes(2));
+  expect(alert().mock.calls[1]?.[0]).toBe('アカウント削除が完了しました');
+  expect(userAtCompletion).toBeNull();
+  expect(store.getState().auth.isLoggedIn).toBe(false);
+});
+
+const reply = (body: unknown) => async () =>
+  new Response(JSON.stringify(body), { headers: { 'Content-Type': 'application/json' } });
+
+it.each<[string, AuthUser, (() => Promise<Response>) | null, string]>([
+  ['refused by the server (code 500)', FAILING_MEMBER, null, REFUSED],
+  ['answered with another code', MEMBER, reply({ status: { code: 201 }, response: null }), REFUSED],
+  [
+    'that gets no reply',
+    MEMBER,
+    () => Promise.reject(new TypeError('Network request failed')),
+    NO_CONNECTION,
+  ],
+  // A reply that does not say how the server decided is no answer of the server.
+  ['answered without status', MEMBER, reply({ response: null }), NO_CONNECTION],
+  ['answered with a status without code', MEMBER, reply({ status: {} }), NO_CONNECTION],
+  ['answered with a text code', MEMBER, reply({ status: { code: '200' } }), NO_CONNECTION],
+  ['answered with a bare text', MEMBER, reply('OK'), NO_CONNECTION],
+])('keeps the user signed in after a deletion %s', async (_label, user, answer, message) => {
+  if (answer) jest.spyOn(global, 'fetch').mockImplementation(answer);
   renderDeletion(user);
   confirm('はい');
   await waitFor(() => expect(alert()).toHaveBeenCalledTimes(2));

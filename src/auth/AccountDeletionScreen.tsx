@@ -5,7 +5,7 @@ import { useScreenView } from '../analytics/screenViews';
 import { useAppDispatch, useAppSelector } from '../core/store';
 import { navigateToHome } from '../navigation/navigation';
 import { COLORS, RADIUS, SPACING, TYPOGRAPHY } from '../theme';
-import { logout } from './authSlice';
+import { logout, setUser } from './authSlice';
 import { useDeactivateAccountMutation } from './settingsApi';
 
 const WARNING = 'アカウント削除を行うと、登録済みの情報は全て閲覧する事が出来なくなります。';
@@ -14,11 +14,19 @@ const CONNECTION_MESSAGE = '通信に失敗しました。電波の良いとこ�
 
 type DeactivateOutcome = Awaited<ReturnType<ReturnType<typeof useDeactivateAccountMutation>[0]>>;
 
-/** A numeric status is the server's own answer; anything else never got a usable reply. */
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
+/**
+ * A status code or a numeric failure status is the server's own answer; a reply without a
+ * status code, and any other failure, never got a usable reply.
+ */
 function failureMessage(outcome: DeactivateOutcome): string {
-  if (outcome.error === undefined) return REFUSED_MESSAGE;
-  const { status } = outcome.error as { status?: unknown };
-  return typeof status === 'number' ? REFUSED_MESSAGE : CONNECTION_MESSAGE;
+  let code: unknown;
+  if (outcome.error !== undefined) code = (outcome.error as { status?: unknown }).status;
+  else if (isRecord(outcome.data)) code = outcome.data.code;
+  return typeof code === 'number' ? REFUSED_MESSAGE : CONNECTION_MESSAGE;
 }
 
 export function AccountDeletionScreen() {
@@ -34,8 +42,10 @@ export function AccountDeletionScreen() {
       Alert.alert('エラー', failureMessage(outcome));
       return;
     }
-    // The account is gone on the server, so the local session ends whatever logout reports.
-    await dispatch(logout()).catch(() => undefined);
+    // The account is gone on the server: the session ends here even when its stored keys
+    // could not be removed.
+    const signedOut = await dispatch(logout());
+    if (logout.rejected.match(signedOut)) dispatch(setUser(null));
     Alert.alert('アカウント削除が完了しました', 'ご利用ありがとうございました。', [
       { text: 'OK', onPress: navigateToHome },
     ]);
