@@ -198,20 +198,50 @@ describe('saveSession', () => {
     });
   });
 
-  it('keeps an earlier au ID, removes an earlier numeric id and marks a user without a guest flag as no guest', async () => {
-    await authService.saveSession({ ...MEMBER, isGuest: true });
-    await authService.saveSession({
-      id: 'u-2',
-      email: '',
-      accessToken: 'token-2',
-      isAuMember: false,
-    });
+  // A later save without an au ID: the same member keeps the stored one, another member
+  // must not inherit it (it would go out with every data-stream record after a restart).
+  it.each([
+    ['the same member keeps', MEMBER.id, MEMBER.uniqueId],
+    ['another member drops', 'u-2', undefined],
+  ])(
+    'on a save without au ID %s the earlier au ID, drops the numeric id and the guest mark',
+    async (_case, id, uniqueId) => {
+      await authService.saveSession({ ...MEMBER, isGuest: true });
+      await authService.saveSession({ id, email: '', accessToken: 'token-2', isAuMember: false });
 
-    expect(secure.items.get('auth_uniqueId')).toBe(MEMBER.uniqueId);
-    expect(await AsyncStorage.getItem('auth_numericId')).toBeNull();
-    expect(await AsyncStorage.getItem('auth_isGuestMember')).toBe('false');
-    expect(bridge.syncAuthState).toHaveBeenLastCalledWith('token-2', '', 'u-2');
-    expect(clearAdjustUserId).toHaveBeenCalledTimes(1);
+      expect(secure.items.get('auth_uniqueId')).toBe(uniqueId);
+      expect(await AsyncStorage.getItem('auth_numericId')).toBeNull();
+      expect(await AsyncStorage.getItem('auth_isGuestMember')).toBe('false');
+      expect(bridge.syncAuthState).toHaveBeenLastCalledWith('token-2', '', id);
+      expect(clearAdjustUserId).toHaveBeenCalledTimes(1);
+      await expect(authService.getSession()).resolves.toEqual({
+        id,
+        email: '',
+        accessToken: 'token-2',
+        isAuMember: false,
+        isGuest: false,
+        ...(uniqueId === undefined ? {} : { uniqueId }),
+      });
+    },
+  );
+
+  it('drops a leftover au ID when no member was stored before, or the stored one cannot be read', async () => {
+    secure.items.set('auth_uniqueId', 'AU-LEFTOVER');
+    const user: AuthUser = { id: 'u-3', email: '', accessToken: 'token-3', isAuMember: false };
+    await authService.saveSession(user);
+    expect(secure.items.has('auth_uniqueId')).toBe(false);
+
+    secure.items.set('auth_uniqueId', 'AU-LEFTOVER');
+    jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('database corrupt'));
+    await authService.saveSession(user);
+    expect(secure.items.has('auth_uniqueId')).toBe(false);
+    await expect(authService.getSession()).resolves.toEqual({ ...user, isGuest: false });
+  });
+
+  it('stores a new au ID over the one of the member before', async () => {
+    await authService.saveSession(MEMBER);
+    await authService.saveSession({ ...MEMBER, id: 'u-4', uniqueId: 'AU3H8N1R6WZ5' });
+    expect(secure.items.get('auth_uniqueId')).toBe('AU3H8N1R6WZ5');
   });
 });
 

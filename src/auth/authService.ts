@@ -161,8 +161,15 @@ export class AuthService {
     const uniqueId = nonEmptyText(user.uniqueId);
     const numericId = nonEmptyText(user.numericId);
     try {
+      // An unreadable previous member counts as another member.
+      const previousId = await AsyncStorage.getItem(AUTH_STORAGE_KEYS.USER_ID).catch(() => null);
       await setSecureItem(AUTH_SECURE_KEYS.ACCESS_TOKEN, accessToken);
-      if (uniqueId !== undefined) await setSecureItem(AUTH_SECURE_KEYS.UNIQUE_ID, uniqueId);
+      if (uniqueId !== undefined) {
+        await setSecureItem(AUTH_SECURE_KEYS.UNIQUE_ID, uniqueId);
+      } else if (previousId !== id) {
+        // The stored au ID belongs to the member saved before; this one must not inherit it.
+        await deleteSecureItem(AUTH_SECURE_KEYS.UNIQUE_ID);
+      }
       await AsyncStorage.setItem(AUTH_STORAGE_KEYS.USER_ID, id);
       if (numericId !== undefined) {
         await AsyncStorage.setItem(AUTH_STORAGE_KEYS.NUMERIC_ID, numericId);
