@@ -17,6 +17,12 @@ const REGISTERED_APPLE_ID = '001742.5e8c0a3f9b2d4e61a7c3f08d2b9e4c15.0318';
 /** Deleting this member's account fails. */
 const DEACTIVATE_FAILS_TOKEN = 'kb-sample-token-deactivate-error';
 
+/** The my lists of the sample members, by member token. */
+const MY_LISTS = new Map([
+  ['kb-sample-token-10234', 'premium/mylist.json'],
+  ['kb-sample-token-10871', 'premium/mylist_10871.json'],
+]);
+
 /** @typedef {{ body: Record<string, unknown>, headers: import('http').IncomingHttpHeaders }} SampleRequest */
 
 /** The member of an au ID or Apple login, or none for an ID the service does not know. */
@@ -48,7 +54,13 @@ const ROUTES = [
   { method: 'GET', path: '/api/v5/stats', fixture: 'stats/stats.json' },
   // Premium
   { method: 'GET', path: '/api/v5/premium/videos/lineup', fixture: 'premium/lineup.json' },
-  { method: 'GET', path: '/api/v5/premium/videos/mylist', fixture: 'premium/mylist.json' },
+  // Each member's videos in progress; no token, or one of no member, has none.
+  {
+    method: 'GET',
+    path: '/api/v5/premium/videos/mylist',
+    fixture: (_match, _url, { headers }) =>
+      MY_LISTS.get(String(headers.token)) ?? 'premium/mylist_empty.json',
+  },
   {
     method: 'GET',
     path: '/api/v5/premium/videos/search_conditions',

@@ -4,6 +4,7 @@ import { useDispatch, useSelector, type TypedUseSelectorHook } from 'react-redux
 import { authApi } from '../auth/authApi';
 import { authSlice } from '../auth/authSlice';
 import { linkageApi } from '../auth/linkageApi';
+import { createMemberCacheReset } from '../auth/memberCacheReset';
 import { settingsApi } from '../auth/settingsApi';
 import { articleApi } from '../article/articleApi';
 import { baseballApi } from '../baseball/baseballApi';
@@ -40,6 +41,9 @@ const API_CACHES = [
   statsBannerApi,
 ] as const;
 
+/** The caches whose replies depend on the signed-in member's token; the others are public. */
+const MEMBER_CACHES = [premiumApi, authApi, settingsApi, linkageApi] as const;
+
 const rootReducer = combineReducers({
   auth: authSlice.reducer,
   mirteReturnUrl: mirteReturnUrlSlice.reducer,
@@ -67,9 +71,9 @@ export function createAppStore() {
   const created = configureStore({
     reducer: rootReducer,
     middleware: (getDefaultMiddleware) =>
-      getDefaultMiddleware({ serializableCheck: false, immutableCheck: false }).concat(
-        API_CACHES.map((api) => api.middleware),
-      ),
+      getDefaultMiddleware({ serializableCheck: false, immutableCheck: false })
+        .prepend(createMemberCacheReset(MEMBER_CACHES))
+        .concat(API_CACHES.map((api) => api.middleware)),
     // Batch the caches' notifications per tick rather than per animation frame: the same
     // coalescing, without depending on frames (which stop in the background).
     enhancers: (getDefaultEnhancers) => getDefaultEnhancers({ autoBatch: { type: 'tick' } }),

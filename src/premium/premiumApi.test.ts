@@ -79,7 +79,8 @@ describe('lineup and my list', () => {
     expect(data?.productGroups?.[2]?.videos).toBeUndefined();
   });
 
-  it('getPremiumMyList yields the videos in progress', async () => {
+  it("getPremiumMyList yields the member's videos in progress", async () => {
+    store.dispatch(auth.actions.signIn('kb-sample-token-10234'));
     const { data } = await store.dispatch(premiumApi.endpoints.getPremiumMyList.initiate());
     expect(data?.watching?.map((video) => [video.productId, video.playPosition])).toEqual([
       [2001, '00:41:05'],
