@@ -406,6 +406,23 @@ describe('au ID login', () => {
     expect(requests).toEqual([]);
   });
 
+  it.each<[string, unknown]>([
+    ['without an id token', { accessToken: 'au-sdk-access-token' }],
+    ['with an empty id token', credential('')],
+    ['with a numeric id token', { idToken: 42, accessToken: 'au-sdk-access-token' }],
+  ])('sends nothing for a credential %s, at login and at sign-up', async (_case, answer) => {
+    installAuId(KNOWN_ID_TOKEN, {
+      requestAuthentication: jest.fn(async () => answer as AuIdCredential),
+      requestAuthenticationWithCustomUrl: jest.fn(async () => answer as AuIdCredential),
+    });
+    const failure = { type: 'SERVER_ERROR', message: 'ログインに失敗しました。' };
+
+    await expect(authService.loginWithAuId()).rejects.toEqual(failure);
+    await expect(authService.registerWithAuId(SIGNUP_URL)).rejects.toEqual(failure);
+    expect(requests).toEqual([]);
+    expect(secure.items.size).toBe(0);
+  });
+
   it('initialises the SDK again after it reported itself not initialised', async () => {
     const native = installAuId(KNOWN_ID_TOKEN, {
       requestAuthentication: jest
