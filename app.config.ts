@@ -12,6 +12,18 @@ const list = (name: string): string[] | undefined =>
     .map((item) => item.trim())
     .filter(Boolean);
 
+// Replaced by settings per environment or named for their beacon. A build that still set one
+// would send no measurement beacons without a word, so reading the configuration stops here.
+const RETIRED_SETTINGS = {
+  KBAY_VR_LIVE_HOST: 'KBAY_VR_LIVE_HOST_PRODUCTION and KBAY_VR_LIVE_HOST_STAGING',
+  KBAY_VR_VOD_HOST: 'KBAY_VR_VOD_HOST_PRODUCTION and KBAY_VR_VOD_HOST_STAGING',
+  KBAY_VR_LIVE_QUERY_ID: 'KBAY_VR_LIVE_QUERY_ID_A',
+  KBAY_VR_VOD_QUERY_ID: 'KBAY_VR_LIVE_QUERY_ID_PF',
+} as const;
+for (const [name, replacement] of Object.entries(RETIRED_SETTINGS)) {
+  if (env(name) !== undefined) throw new Error(`${name} is no longer read: set ${replacement}`);
+}
+
 const STREAKS_KEY_COMPETITIONS = ['haruko', 'soccer', 'senbatsu', 'inhigh'] as const;
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
@@ -66,10 +78,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     adjustLinkHosts: list('KBAY_ADJUST_LINK_HOSTS'),
     cognitoIdentityPoolIdProduction: env('KBAY_COGNITO_IDENTITY_POOL_ID_PRODUCTION'),
     cognitoIdentityPoolIdDevelopment: env('KBAY_COGNITO_IDENTITY_POOL_ID_DEVELOPMENT'),
-    vrLiveHost: env('KBAY_VR_LIVE_HOST'),
-    vrVodHost: env('KBAY_VR_VOD_HOST'),
-    vrLiveQueryId: env('KBAY_VR_LIVE_QUERY_ID'),
-    vrVodQueryId: env('KBAY_VR_VOD_QUERY_ID'),
+    vrLiveHostProduction: env('KBAY_VR_LIVE_HOST_PRODUCTION'),
+    vrLiveHostStaging: env('KBAY_VR_LIVE_HOST_STAGING'),
+    vrVodHostProduction: env('KBAY_VR_VOD_HOST_PRODUCTION'),
+    vrVodHostStaging: env('KBAY_VR_VOD_HOST_STAGING'),
+    vrLiveQueryIdA: env('KBAY_VR_LIVE_QUERY_ID_A'),
+    vrLiveQueryIdPf: env('KBAY_VR_LIVE_QUERY_ID_PF'),
     vrStationCode: env('KBAY_VR_STATION_CODE'),
     streaksApiKeys: Object.fromEntries(
       STREAKS_KEY_COMPETITIONS.map((key) => [

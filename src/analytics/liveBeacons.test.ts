@@ -13,11 +13,12 @@ import {
   type VrLoggingInput,
 } from './liveBeacons';
 
-const mockSettings: Record<string, string | undefined> = {};
+let mockOrigin: string | null = null;
 
 jest.mock('../core/environment', () => ({
   isDevelopment: () => false,
-  getBuildSetting: (key: string) => mockSettings[key],
+  getVrLiveBeaconOrigin: () => mockOrigin,
+  getVrLiveQueryIds: () => ({ a: '4321', pf: '8765' }),
 }));
 jest.mock('./attribution', () => ({ getAdvertisingId: jest.fn() }));
 
@@ -79,11 +80,7 @@ function mount(initial: VrLoggingInput = PLAYING) {
 
 beforeEach(() => {
   jest.useFakeTimers({ now: START_MS });
-  Object.assign(mockSettings, {
-    vrLiveHost: 'beacon.example.test',
-    vrLiveQueryId: '4321',
-    vrVodQueryId: '8765',
-  });
+  mockOrigin = 'https://beacon.example.test';
   resetAdvertisingIdCache();
   askAdId.mockReset().mockResolvedValue(AD_ID);
   fetchMock.mockClear();
@@ -125,23 +122,12 @@ describe('buildLiveBeaconUrl', () => {
     expect(encodeQueryValue(value)).toBe(encoded);
   });
 
-  it.each([
-    ['https://beacon.example.test/', 'https://beacon.example.test/live/trackadc/?'],
-    ['beacon.example.test:8443', 'https://beacon.example.test:8443/live/trackadc/?'],
-  ])('accepts the host setting %j', (host, prefix) => {
-    mockSettings.vrLiveHost = host;
-    expect(buildLiveBeaconUrl(INPUT)?.startsWith(prefix)).toBe(true);
+  it('builds nothing, and sends nothing, without a beacon host', async () => {
+    mockOrigin = null;
+    expect(buildLiveBeaconUrl(INPUT)).toBeNull();
+    await sendLiveBeacon(INPUT);
+    expect(fetchMock).not.toHaveBeenCalled();
   });
-
-  it.each([undefined, '', 'evil.test/steal?x=', 'http://beacon.example.test'])(
-    'builds nothing, and sends nothing, for the host setting %j',
-    async (host) => {
-      mockSettings.vrLiveHost = host;
-      expect(buildLiveBeaconUrl(INPUT)).toBeNull();
-      await sendLiveBeacon(INPUT);
-      expect(fetchMock).not.toHaveBeenCalled();
-    },
-  );
 });
 
 describe('sendLiveBeacon', () => {
@@ -149,6 +135,22 @@ describe('sendLiveBeacon', () => {
     fetchMock.mockRejectedValueOnce(new Error('offline'));
     await expect(sendLiveBeacon(INPUT)).resolves.toBeUndefined();
     expect(fetchMock).toHaveBeenCalledWith(buildLiveBeaconUrl(INPUT), { method: 'GET' });
+  });
+
+  // A stream's id is outside data: half an emoji cut off by a server must not reject the send.
+  it.each([
+    ['a lone high surrogate', 'live-\uD83C', 'live-%EF%BF%BD'],
+    ['a lone low surrogate', '\uDFDFlive', '%EF%BF%BDlive'],
+    ['a whole pair', 'live-\uD83C\uDFDF', 'live-%F0%9F%8F%9F'],
+  ])('never rejects and sends %s as UTF-8', async (_label, videoId, encoded) => {
+    await expect(sendLiveBeacon({ ...INPUT, videoId })).resolves.toBeUndefined();
+    expect(fetchMock.mock.calls[0]?.[0]).toContain(`&pc=${encoded}&`);
+  });
+
+  it('never rejects when a reply hands an id that cannot be turned into text', async () => {
+    const videoId = Object.create(null) as string;
+    await expect(sendLiveBeacon({ ...INPUT, videoId })).resolves.toBeUndefined();
+    expect(fetchMock).not.toHaveBeenCalled();
   });
 });
 

@@ -1,7 +1,8 @@
 // Live audience-measurement beacons: a "start" when viewing begins, then a "loop" per 60 s watched.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { getBuildSetting, isDevelopment } from '../core/environment';
+import { getVrLiveBeaconOrigin, getVrLiveQueryIds, isDevelopment } from '../core/environment';
+import { encodeUrlComponent } from '../core/urlEncoding';
 import { getAdvertisingId } from './attribution';
 
 export const LIVE_BEACON_TICK_MS = 1000;
@@ -83,24 +84,15 @@ export function createLuid(): string {
   });
 }
 
-/** Percent-encodes a query value like encodeURIComponent, but keeps colons literal. */
+/** Percent-encodes a query value as every URL of the app does, but keeps colons literal. */
 export function encodeQueryValue(value: string): string {
-  return encodeURIComponent(value).replace(/%3A/gi, ':');
-}
-
-/** "https://host" of a build's host setting, or null when the build has no usable host. */
-export function beaconOrigin(setting: string | undefined): string | null {
-  const host = (setting ?? '')
-    .trim()
-    .replace(/^https:\/\//i, '')
-    .replace(/\/+$/, '');
-  // A bare host (and port) only, so a setting can never smuggle in a path or a query.
-  return /^[a-z0-9.-]+(:\d{1,5})?$/i.test(host) ? `https://${host}` : null;
+  return encodeUrlComponent(value).replace(/%3A/gi, ':');
 }
 
 export function buildLiveBeaconParams(input: LiveBeaconInput): LiveBeaconParams {
+  const ids = getVrLiveQueryIds();
   return {
-    a: getBuildSetting('vrLiveQueryId') ?? '',
+    a: ids.a,
     c: 'quenta',
     r: String(input.nowMs),
     t: 'appl',
@@ -108,7 +100,7 @@ export function buildLiveBeaconParams(input: LiveBeaconInput): LiveBeaconParams 
     dcid: input.advertisingId,
     dnt: '0',
     dcos: 'android',
-    pf: getBuildSetting('vrVodQueryId') ?? '',
+    pf: ids.pf,
     pc: input.videoId,
     etime: String(Math.floor(input.viewedAtMs / 1000)),
     event: input.event,
@@ -121,7 +113,7 @@ export function buildLiveBeaconParams(input: LiveBeaconInput): LiveBeaconParams 
 
 /** The beacon URL, or null when this build has no beacon host. */
 export function buildLiveBeaconUrl(input: LiveBeaconInput): string | null {
-  const origin = beaconOrigin(getBuildSetting('vrLiveHost'));
+  const origin = getVrLiveBeaconOrigin();
   if (origin === null) return null;
   const query = Object.entries(buildLiveBeaconParams(input))
     .map(([key, value]) => `${key}=${encodeQueryValue(value)}`)
@@ -131,12 +123,13 @@ export function buildLiveBeaconUrl(input: LiveBeaconInput): string | null {
 
 /** Sends one beacon; the reply is not read and a failure never reaches the caller. */
 export async function sendLiveBeacon(input: LiveBeaconInput): Promise<void> {
-  const url = buildLiveBeaconUrl(input);
-  if (url === null) {
-    if (isDevelopment()) console.warn('[VRLog] no beacon host in this build; nothing sent');
-    return;
-  }
   try {
+    // Built inside the guard: the values come from the stream's data, not from us.
+    const url = buildLiveBeaconUrl(input);
+    if (url === null) {
+      if (isDevelopment()) console.warn('[VRLog] no beacon host in this build; nothing sent');
+      return;
+    }
     const response = await fetch(url, { method: 'GET' });
     if (isDevelopment()) console.log(`[VRLog] ${input.event} ${response.status} ${url}`);
   } catch (error) {

@@ -12,12 +12,13 @@ import {
   type VrLoggingVodInput,
 } from './vodBeacons';
 
-const mockSettings: Record<string, string | undefined> = {};
+let mockLogOrigin: string | null = null;
 let mockProduction = false;
 
 jest.mock('../core/environment', () => ({
   isDevelopment: () => false,
-  getBuildSetting: (key: string) => mockSettings[key],
+  getVrVodLogOrigin: () => mockLogOrigin,
+  getVrStationCode: () => '0042',
   get IS_KINESIS_PRODUCTION() {
     return mockProduction;
   },
@@ -100,7 +101,7 @@ beforeEach(() => {
   _resetVodTracking();
   resetAdvertisingIdCache();
   jest.mocked(getAdvertisingId).mockReset().mockResolvedValue(AD_ID);
-  Object.assign(mockSettings, { vrVodHost: 'log.example.test', vrStationCode: '0042' });
+  mockLogOrigin = 'https://log.example.test';
   mockProduction = false;
   tracking = createFakeTracking();
   modules.VrTracking = tracking;
@@ -155,7 +156,7 @@ describe('sending through the SDK', () => {
   });
 
   it('sends nothing when the build has no log host', async () => {
-    mockSettings.vrVodHost = undefined;
+    mockLogOrigin = null;
     await sendVodBeacon(BEACON);
     expect(tracking.sendBeacon).not.toHaveBeenCalled();
   });

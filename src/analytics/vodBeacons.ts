@@ -2,8 +2,13 @@
 import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { NativeModules } from 'react-native';
 
-import { getBuildSetting, isDevelopment, IS_KINESIS_PRODUCTION } from '../core/environment';
-import { beaconOrigin, getCachedAdvertisingId } from './liveBeacons';
+import {
+  getVrStationCode,
+  getVrVodLogOrigin,
+  isDevelopment,
+  IS_KINESIS_PRODUCTION,
+} from '../core/environment';
+import { getCachedAdvertisingId } from './liveBeacons';
 
 export const VOD_SDK_TIMEOUT_MS = 10000;
 export const VOD_LOOP_PERIOD_SEC = 60;
@@ -83,7 +88,7 @@ export function vodBeaconOptValues(
     [1, 'movie'],
     [2, beacon.videoId],
     [3, String(beacon.currentTimeSec)],
-    [6, getBuildSetting('vrStationCode') ?? ''],
+    [6, getVrStationCode()],
     [7, beacon.event],
     [8, advertisingId],
     [19, sdkUuid],
@@ -152,7 +157,7 @@ async function sendOneVodBeacon(beacon: VodBeacon): Promise<void> {
   const tracking = getVrTracking();
   if (!tracking) return;
   try {
-    const origin = beaconOrigin(getBuildSetting('vrVodHost'));
+    const origin = getVrVodLogOrigin();
     if (origin === null) {
       if (isDevelopment()) console.warn('[VRLog] VOD: no log host in this build; nothing sent');
       return;

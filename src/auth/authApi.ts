@@ -2,6 +2,7 @@ import { createApi } from '@reduxjs/toolkit/query/react';
 
 import { createBaseQuery } from '../core/baseQuery';
 import { transformKeys } from '../core/transformKeys';
+import { encodeUrlComponent } from '../core/urlEncoding';
 
 /** The envelope's status after key conversion. */
 export type ApiStatus = { code?: number; userMessage?: string | null; messageType?: string };
@@ -58,9 +59,14 @@ export type MemberLinkCancelArgs = { service: string; accessToken: string };
 
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
 
-/** The pairs URL-encoded in the order given. */
+/**
+ * The pairs form-encoded in the order given, blanks as "+". Not through the platform's
+ * URLSearchParams: the device's own throws on a lone surrogate, which a length-limited text
+ * field can leave behind by cutting an emoji in half.
+ */
 export function encodeForm(pairs: [string, string][]): string {
-  return new URLSearchParams(pairs).toString();
+  const encode = (text: string) => encodeUrlComponent(text).replace(/%20/g, '+');
+  return pairs.map(([key, value]) => `${encode(key)}=${encode(value)}`).join('&');
 }
 
 export const authApi = createApi({

@@ -22,7 +22,7 @@ export type StatsTopResponse = {
   items?: StatsSport[];
 };
 
-// Not yet here: getNpbGames and getStatsInhouseAds.
+// Stand-in: getNpbGames and getStatsInhouseAds are still to come.
 export const statsApi = createApi({
   reducerPath: 'statsApi',
   baseQuery: createBaseQuery(),

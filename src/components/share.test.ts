@@ -84,7 +84,23 @@ describe('buildBaseballGameShareTitle', () => {
     expect(buildBaseballGameShareTitle(game)).toBe('4月1日(火) ハヤブサ vs カモメ 試合速報');
   });
 
-  it.each([undefined, null])('yields the empty text for %s', (game) => {
+  // The game detail reply is outside data: a game not yet paired, or a broken reply, has no teams.
+  it.each<[string, Parameters<typeof buildBaseballGameShareTitle>[0]]>([
+    ['no game', undefined],
+    ['a null game', null],
+    ['a game without teams', { date: '4月1日(火)' }],
+    ['a game without its visitor', { date: '4月1日(火)', home: { shortName: 'ハヤブサ' } }],
+    ['teams with null names', { date: '4月1日(火)', home: null, visitor: { shortName: null } }],
+    [
+      'team names that are not text',
+      { home: { shortName: 3 }, visitor: { shortName: {} } } as never,
+    ],
+  ])('yields the empty text for %s', (_label, game) => {
     expect(buildBaseballGameShareTitle(game)).toBe('');
+  });
+
+  it('leaves out a missing date without a leading blank', () => {
+    const game = { home: { shortName: 'ハヤブサ' }, visitor: { shortName: 'カモメ' } };
+    expect(buildBaseballGameShareTitle(game)).toBe('ハヤブサ vs カモメ 試合速報');
   });
 });

@@ -2,11 +2,13 @@ import { withoutAppParam } from '../core/appParam';
 
 export const SHARE_HASHTAG = '#ケスベイ';
 
-/** What the game detail header knows of a game when it shares it. */
+type ShareableTeam = { shortName?: string | null };
+
+/** What the game detail header knows of a game when it shares it; a reply may lack any of it. */
 export type ShareableBaseballGame = {
-  date: string;
-  home: { shortName: string };
-  visitor: { shortName: string };
+  date?: string | null;
+  home?: ShareableTeam | null;
+  visitor?: ShareableTeam | null;
 };
 
 const ADDRESS_PREFIX = /^https?:\/\//i;
@@ -27,7 +29,14 @@ export function buildShareMessage({ title, url }: { title?: string | null; url: 
   return lines.join('\n');
 }
 
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** "<date> <home> vs <visitor> 試合速報"; the empty text for no game or a game without its teams. */
 export function buildBaseballGameShareTitle(game?: ShareableBaseballGame | null): string {
-  if (!game) return '';
-  return `${game.date} ${game.home.shortName} vs ${game.visitor.shortName} 試合速報`;
+  const home = textOf(game?.home?.shortName);
+  const visitor = textOf(game?.visitor?.shortName);
+  if (home === '' || visitor === '') return '';
+  return `${textOf(game?.date)} ${home} vs ${visitor} 試合速報`.trim();
 }

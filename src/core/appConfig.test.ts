@@ -66,6 +66,37 @@ it('commits no credential: without settings every secret is absent or empty', ()
   );
 });
 
+it('reads the measurement hosts per environment and the live beacon ids by their own names', () => {
+  const config = loadConfig({
+    KBAY_VR_LIVE_HOST_PRODUCTION: 'live.example',
+    KBAY_VR_LIVE_HOST_STAGING: 'stg-live.example',
+    KBAY_VR_VOD_HOST_PRODUCTION: 'log.example',
+    KBAY_VR_VOD_HOST_STAGING: 'stg-log.example',
+    KBAY_VR_LIVE_QUERY_ID_A: '1001',
+    KBAY_VR_LIVE_QUERY_ID_PF: '2002',
+    KBAY_VR_STATION_CODE: '0042',
+  });
+  expect(config.extra).toMatchObject({
+    vrLiveHostProduction: 'live.example',
+    vrLiveHostStaging: 'stg-live.example',
+    vrVodHostProduction: 'log.example',
+    vrVodHostStaging: 'stg-log.example',
+    vrLiveQueryIdA: '1001',
+    vrLiveQueryIdPf: '2002',
+    vrStationCode: '0042',
+  });
+});
+
+// A pipeline that still sets an old name would otherwise lose every measurement beacon quietly.
+it.each([
+  ['KBAY_VR_LIVE_HOST', /KBAY_VR_LIVE_HOST_PRODUCTION and KBAY_VR_LIVE_HOST_STAGING/],
+  ['KBAY_VR_VOD_HOST', /KBAY_VR_VOD_HOST_PRODUCTION and KBAY_VR_VOD_HOST_STAGING/],
+  ['KBAY_VR_LIVE_QUERY_ID', /KBAY_VR_LIVE_QUERY_ID_A/],
+  ['KBAY_VR_VOD_QUERY_ID', /KBAY_VR_LIVE_QUERY_ID_PF/],
+])('refuses the retired setting %s and names its replacement', (name, replacement) => {
+  expect(() => loadConfig({ [name]: 'x' })).toThrow(replacement);
+});
+
 it('routes from the source folder of the screens', () => {
   const config = loadConfig({});
   expect(config.plugins).toContainEqual(['expo-router', { root: './src/routes' }]);

@@ -16,10 +16,14 @@ export type BuildConfig = {
   adjustLinkHosts?: string[];
   cognitoIdentityPoolIdProduction?: string;
   cognitoIdentityPoolIdDevelopment?: string;
-  vrLiveHost?: string;
-  vrVodHost?: string;
-  vrLiveQueryId?: string;
-  vrVodQueryId?: string;
+  /** The measurement firm's hosts; `kinesisEnv` picks the production or the staging one. */
+  vrLiveHostProduction?: string;
+  vrLiveHostStaging?: string;
+  vrVodHostProduction?: string;
+  vrVodHostStaging?: string;
+  /** The two identifiers the firm assigned to the app's live beacons (query keys "a" and "pf"). */
+  vrLiveQueryIdA?: string;
+  vrLiveQueryIdPf?: string;
   vrStationCode?: string;
   streaksApiKeys?: Record<string, string>;
   adUnitIds?: Record<string, string>;

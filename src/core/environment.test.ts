@@ -122,6 +122,45 @@ describe('credentials', () => {
   });
 });
 
+describe('measurement hosts', () => {
+  it.each([
+    ['a bare host', 'beacon.example.test', 'https://beacon.example.test'],
+    [
+      'an https address with a slash',
+      'https://beacon.example.test/',
+      'https://beacon.example.test',
+    ],
+    ['a host and port', ' beacon.example.test:8443 ', 'https://beacon.example.test:8443'],
+    ['nothing', undefined, null],
+    ['an empty text', '', null],
+    ['a path and query', 'evil.test/steal?x=', null],
+    ['plain http', 'http://beacon.example.test', null],
+    ['credentials', 'user:pw@beacon.example.test', null],
+  ])('takes %s as the host setting', (_label, host, origin) => {
+    const env = build({ kinesisEnv: 'production', vrLiveHostProduction: host });
+    expect(env.vrLiveBeaconOrigin).toBe(origin);
+  });
+
+  it('follows the data stream and not the API environment', () => {
+    const hosts = {
+      vrLiveHostProduction: 'live.example',
+      vrLiveHostStaging: 'stg-live.example',
+      vrVodHostProduction: 'log.example',
+      vrVodHostStaging: 'stg-log.example',
+    };
+    const production = build({ ...hosts, kinesisEnv: 'production', apiEnv: 'development' });
+    expect([production.vrLiveBeaconOrigin, production.vrVodLogOrigin]).toEqual([
+      'https://live.example',
+      'https://log.example',
+    ]);
+    const staging = build({ ...hosts, apiEnv: 'production' });
+    expect([staging.vrLiveBeaconOrigin, staging.vrVodLogOrigin]).toEqual([
+      'https://stg-live.example',
+      'https://stg-log.example',
+    ]);
+  });
+});
+
 describe('partner environments', () => {
   it.each([{}, { apiEnv: 'development' }])('default is one of the table keys (%o)', (extra) => {
     const env = build(extra);

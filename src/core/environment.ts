@@ -22,6 +22,13 @@ function stripTrailingSlashes(url: string): string {
   return url.replace(/\/+$/, '');
 }
 
+/** "https://host" of a host setting, or null when the setting is no bare host (and port). */
+function httpsOrigin(setting: unknown): string | null {
+  const host = stripTrailingSlashes(text(setting).trim()).replace(/^https:\/\//i, '');
+  // A setting can never smuggle in a path, a query, credentials or plain http.
+  return /^[a-z0-9.-]+(:\d{1,5})?$/i.test(host) ? `https://${host}` : null;
+}
+
 function buildMirteEnvironments(
   devImageBase: string,
   hosts: { prodIos: string; prodAndroid: string; devIos: string; devAndroid: string },
@@ -72,6 +79,7 @@ export function createEnvironment(info: BuildInfo) {
   const basicAuthUsername = text(extra.basicAuthUsername);
   const basicAuthPassword = text(extra.basicAuthPassword);
   const inhighPassword = text(extra.inhighBasicAuthPassword);
+  const kinesisProduction = extra.kinesisEnv === 'production';
 
   const mirteEnvironments = buildMirteEnvironments(devImageBaseUrl, {
     prodIos: PRODUCTION_HOSTS.mirteIos,
@@ -84,7 +92,7 @@ export function createEnvironment(info: BuildInfo) {
     isDevelopment: development,
     isProduction: !development,
     webviewDebuggingEnabled: development,
-    isKinesisProduction: extra.kinesisEnv === 'production',
+    isKinesisProduction: kinesisProduction,
     appVersion: text(info.version) || '0.0.0',
     apiBaseUrl,
     webBaseUrl,
@@ -108,6 +116,16 @@ export function createEnvironment(info: BuildInfo) {
     mirteEnvironments,
     mirteDefaultEnvironment: development ? 'mirte_test' : 'production',
     auIdSignupUrl: `https://${hosts.auIdSite}/access_chk.html?ctid=idregist&`,
+    // The measurement hosts follow the data stream's switch, never the API's: a build's figures
+    // all go to production or all to staging. A missing host sends nothing rather than the other.
+    vrLiveBeaconOrigin: httpsOrigin(
+      kinesisProduction ? extra.vrLiveHostProduction : extra.vrLiveHostStaging,
+    ),
+    vrVodLogOrigin: httpsOrigin(
+      kinesisProduction ? extra.vrVodHostProduction : extra.vrVodHostStaging,
+    ),
+    vrLiveQueryIds: { a: text(extra.vrLiveQueryIdA), pf: text(extra.vrLiveQueryIdPf) },
+    vrStationCode: text(extra.vrStationCode),
   };
 }
 
@@ -206,6 +224,25 @@ export function getInhighBasicAuthForWebView(): BasicAuthCredential | undefined 
 
 export function getMirteCommentPathKey(): string {
   return ENV.mirteCommentPathKey;
+}
+
+/** "https://host" of the live beacons, or null when this build has no host for them. */
+export function getVrLiveBeaconOrigin(): string | null {
+  return ENV.vrLiveBeaconOrigin;
+}
+
+/** "https://host" of the on-demand beacons' log, or null when this build has none. */
+export function getVrVodLogOrigin(): string | null {
+  return ENV.vrVodLogOrigin;
+}
+
+/** The identifiers of the live beacons' query keys "a" and "pf" ("" when not set). */
+export function getVrLiveQueryIds(): { a: string; pf: string } {
+  return ENV.vrLiveQueryIds;
+}
+
+export function getVrStationCode(): string {
+  return ENV.vrStationCode;
 }
 
 /** The rest of the build's extra values, for the subsystems that own them. */

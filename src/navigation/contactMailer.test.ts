@@ -179,6 +179,21 @@ describe('launchContactMailer', () => {
     expect(alert).not.toHaveBeenCalled();
   });
 
+  // The registered address comes from the server; half an emoji must not cost the user the link.
+  it('writes a lone surrogate of the usage information into the mail link as U+FFFD', async () => {
+    signIn({ ...MEMBER, email: 'misaki\uD83D@example.jp' });
+    isAvailable.mockResolvedValue(false);
+    canOpen.mockResolvedValue(true);
+    openUrl.mockResolvedValue(true);
+
+    await launchContactMailer();
+
+    expect(openUrl).toHaveBeenCalledWith(
+      expect.stringContaining(encodeURIComponent('登録メール: misaki\uFFFD@example.jp')),
+    );
+    expect(alert).not.toHaveBeenCalled();
+  });
+
   it.each([
     [
       'no composer and no mail app',

@@ -7,6 +7,7 @@ import { Alert } from 'react-native';
 import { getDeviceUuid } from '../analytics/attribution';
 import { getLoginState, LOGIN_STATE } from '../auth/loginState';
 import { getStore } from '../core/store';
+import { encodeUrlComponent } from '../core/urlEncoding';
 
 export const CONTACT_MAIL = {
   TO: 'support@kestrelbay.jp',
@@ -96,8 +97,8 @@ export async function launchContactMailer(): Promise<void> {
       return;
     }
     const url =
-      `mailto:${CONTACT_MAIL.TO}?subject=${encodeURIComponent(CONTACT_MAIL.SUBJECT)}` +
-      `&body=${encodeURIComponent(body)}`;
+      `mailto:${CONTACT_MAIL.TO}?subject=${encodeUrlComponent(CONTACT_MAIL.SUBJECT)}` +
+      `&body=${encodeUrlComponent(body)}`;
     if (await Linking.canOpenURL(url)) {
       await Linking.openURL(url);
       return;

@@ -2,6 +2,7 @@ import { isRegularLoggedIn } from '../auth/loginState';
 import { withAppParam } from '../core/appParam';
 import { getStore } from '../core/store';
 import { parseUrl } from '../core/url';
+import { encodeUrlComponent } from '../core/urlEncoding';
 import { isContactUrl } from './contactUrl';
 import {
   openMirteArchive,
@@ -278,7 +279,7 @@ export function resolveUrl(text: string | null | undefined): ResolvedUrl {
   if (parsed && isHelpDomain(u)) {
     return {
       type: 'native',
-      path: `${dynamicRoutes.settingsWebview('help')}?url=${encodeURIComponent(parsed.href)}`,
+      path: `${dynamicRoutes.settingsWebview('help')}?url=${encodeUrlComponent(parsed.href)}`,
     };
   }
   const partner = resolveMirteUrl(u);

@@ -1,3 +1,5 @@
+import { encodeUrlComponent } from '../core/urlEncoding';
+
 /** Fixed paths of the screens that code outside them navigates to. */
 export const ROUTES = {
   SPLASH: '/',
@@ -29,28 +31,6 @@ export const ROUTES = {
 
 export type RoutePath = (typeof ROUTES)[keyof typeof ROUTES];
 
-/** Replaces lone UTF-16 surrogates, which cannot be percent-encoded, by U+FFFD. */
-function toWellFormed(text: string): string {
-  let out = '';
-  for (let i = 0; i < text.length; i += 1) {
-    const code = text.charCodeAt(i);
-    if (code >= 0xd800 && code <= 0xdbff) {
-      const next = text.charCodeAt(i + 1);
-      if (next >= 0xdc00 && next <= 0xdfff) {
-        out += text[i]! + text[i + 1]!;
-        i += 1;
-      } else out += '\ufffd';
-    } else if (code >= 0xdc00 && code <= 0xdfff) out += '\ufffd';
-    else out += text[i]!;
-  }
-  return out;
-}
-
-// encodeURIComponent leaves exactly the unreserved marks - _ . ! ~ * ' ( ) unescaped.
-function encode(value: string): string {
-  return encodeURIComponent(toWellFormed(String(value)));
-}
-
 /** Builders of the paths that carry a parameter. */
 export const dynamicRoutes = {
   article: (id: string) => `/p/${id}`,
@@ -58,9 +38,9 @@ export const dynamicRoutes = {
   premiumPass: (id: string) => `/premium/pass/${id}`,
   baseballGame: (gameId: string) => `/baseball/${gameId}`,
   streaming: (competition: string, url: string) =>
-    `/streaming/page?competition=${competition}&url=${encode(url)}`,
-  webviewPage: (url: string) => `/webview/page?url=${encode(url)}`,
-  inhigh: (url: string) => `/inhigh?url=${encode(url)}`,
+    `/streaming/page?competition=${competition}&url=${encodeUrlComponent(url)}`,
+  webviewPage: (url: string) => `/webview/page?url=${encodeUrlComponent(url)}`,
+  inhigh: (url: string) => `/inhigh?url=${encodeUrlComponent(url)}`,
   webviewModal: (type: string) => `/webview/${type}`,
   settingsWebview: (type: string) => `/settings/webview/${type}`,
 } as const;

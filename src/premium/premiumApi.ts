@@ -186,7 +186,8 @@ export const premiumApi = createApi({
   baseQuery: createAuthBaseQuery(),
   keepUnusedDataFor: 300,
   tagTypes: ['PremiumMyList'],
-  // Not yet here: getPremiumVideoPlayStatus, searchVideos, savePlayStatus and resetPlayStatus.
+  // Stand-in: getPremiumVideoPlayStatus, searchVideos, savePlayStatus and resetPlayStatus are
+  // still to come.
   endpoints: (builder) => ({
     getPremiumLineup: builder.query<PremiumLineupData, void>({
       query: () => '/api/v5/premium/videos/lineup',

@@ -10,6 +10,7 @@ import { Button } from '../onboarding';
 
 const TUTORIAL_IMAGE = require('../../../assets/video_tutorial.png');
 const BUTTON_ZONE_HEIGHT = 100;
+const BUTTON_HEIGHT = 40;
 
 export function TutorialScreen() {
   const [processing, setProcessing] = useState(false);
@@ -47,10 +48,12 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.background },
   image: { flex: 1 },
   buttonZone: { height: BUTTON_ZONE_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  // The shared button's minimum height is larger; this one is lower, with fully rounded ends.
   button: {
     width: 170,
-    height: 40,
-    borderRadius: 20,
+    height: BUTTON_HEIGHT,
+    minHeight: BUTTON_HEIGHT,
+    borderRadius: BUTTON_HEIGHT / 2,
     paddingVertical: 0,
     justifyContent: 'center',
   },

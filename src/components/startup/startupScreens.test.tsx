@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { checkFirstLaunch } from '../../core/startup';
 import {
@@ -103,6 +104,17 @@ describe.each([
     fireEvent.press(screen.getByRole('button', { name: label }));
     await act(async () => undefined);
     expect(next).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('TutorialScreen button', () => {
+  it('is 170 wide and 40 high with fully rounded ends', () => {
+    render(<TutorialScreen />);
+    const button = screen.getByRole('button', { name: 'さあ、はじめよう。' });
+    const style: ViewStyle = StyleSheet.flatten(button.props.style);
+    // The box is drawn at least as high as its minimum height.
+    const drawnHeight = Math.max(Number(style.height), Number(style.minHeight ?? 0));
+    expect([style.width, drawnHeight, style.borderRadius]).toEqual([170, 40, 20]);
   });
 });
 
