@@ -5,6 +5,7 @@ import { screen } from 'expo-router/testing-library';
 import { useScreenView } from '../analytics/analytics';
 import { getWebViewUrl, HELP_URL } from '../core/environment';
 import { navigateToUrl, openExternal } from '../navigation/navigation';
+import { resolveUrl } from '../navigation/resolveUrl';
 import { dynamicRoutes } from '../navigation/routes';
 import { SWIPE_DOWN_THRESHOLD } from './WebViewDocumentScreens';
 import {
@@ -32,6 +33,7 @@ jest.mock('../navigation/navigation', () =>
 const { mockMethods, mockMounts } = webViewMock();
 const document = () => nativeWebViewProps('document-webview');
 const HELP_ARTICLE = 'https://kestrelbay.zendesk.com/hc/ja/articles/100';
+const HELP_SUBDOMAIN_ARTICLE = 'https://support.kestrelbay.zendesk.com/hc/ja/articles/7';
 
 const ROUTE_BUILDERS = [
   ['settings', (type: string) => dynamicRoutes.settingsWebview(type)],
@@ -68,6 +70,8 @@ describe.each(ROUTE_BUILDERS)('the %s document web view', (_kind, routeOf) => {
     ],
     ['help', '', 'ヘルプ', HELP_URL],
     ['help', HELP_ARTICLE, 'ヘルプ', HELP_ARTICLE],
+    ['help', HELP_SUBDOMAIN_ARTICLE, 'ヘルプ', HELP_SUBDOMAIN_ARTICLE],
+    ['help', 'https://kestrelbay.zendesk.com.evil.example/hc/ja', 'ヘルプ', HELP_URL],
     ['help', 'https://example.com/hc/ja', 'ヘルプ', HELP_URL],
     ['help', 'http://evil.example/?kestrelbay.zendesk.com', 'ヘルプ', HELP_URL],
     ['help', 'javascript:alert(1)//kestrelbay.zendesk.com', 'ヘルプ', HELP_URL],
@@ -106,6 +110,14 @@ describe.each(ROUTE_BUILDERS)('the %s document web view', (_kind, routeOf) => {
 });
 
 describe('SettingsWebViewScreen', () => {
+  it('opens a help link on a subdomain of the help host on that page', () => {
+    const resolved = resolveUrl(HELP_SUBDOMAIN_ARTICLE);
+    expect(resolved.type).toBe('native');
+    open(resolved.type === 'native' ? resolved.path : '');
+    expect(currentPathname()).toBe('/settings/webview/help');
+    expect(document().source).toEqual({ uri: HELP_SUBDOMAIN_ARTICLE });
+  });
+
   it('goes back inside a single-page site before it closes', () => {
     open(dynamicRoutes.settingsWebview('terms'));
     const top = getWebViewUrl('/about/terms/');

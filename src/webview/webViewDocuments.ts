@@ -1,6 +1,5 @@
 import { getBasicAuthForWebView, getWebViewUrl, HELP_URL } from '../core/environment';
 import type { BasicAuthCredential } from '../core/environment';
-import { isValidUrl } from '../navigation/isValidUrl';
 import { HELP_HOST_SUFFIXES, isHelpDomain } from '../navigation/urlTables';
 
 export type WebViewDocumentType = 'terms' | 'privacy' | 'commercial-transactions' | 'help';
@@ -29,10 +28,10 @@ function isDocumentType(type: string): type is WebViewDocumentType {
   return Object.prototype.hasOwnProperty.call(DOCUMENTS, type);
 }
 
-// The help link comes from a route parameter: it loads only when it is a page the app may show
-// and lies on the help site; anything else opens the help top.
+// The help link comes from a route parameter: it loads only when it is a web page on the help
+// host or one of its subdomains; anything else opens the help top.
 function helpPageUrl(url: string | undefined): string {
-  return url && isValidUrl(url) && isHelpDomain(url) ? url : HELP_URL;
+  return url && isHelpDomain(url) ? url : HELP_URL;
 }
 
 /** The document a route's `type` names, or undefined when the app has no such document. */
