@@ -103,6 +103,15 @@ describe.each(ROUTE_BUILDERS)('the %s document web view', (_kind, routeOf) => {
     expect(openExternal).toHaveBeenCalledWith('https://example.com/');
   });
 
+  it.each([
+    'javascript://support.kestrelbay.zendesk.com/%0Aalert(document.cookie)',
+    'file://kestrelbay.zendesk.com/data/data/app/secret',
+    'intent://kestrelbay.zendesk.com/#Intent;scheme=https;end',
+  ])('never loads %s in the help page by its host', (url) => {
+    open(routeOf('help'));
+    expect(loadRequest(url)).toBe(false);
+  });
+
   it('sends a help-site link out of another document', () => {
     open(routeOf('terms'));
     expect(loadRequest(HELP_ARTICLE)).toBe(false);

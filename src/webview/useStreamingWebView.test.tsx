@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 
 import { logScreenView } from '../analytics/analytics';
 import { getWebViewUrl } from '../core/environment';
-import { navigateToUrl } from '../navigation/navigation';
+import { navigateToUrl, openExternal } from '../navigation/navigation';
 import { useStreamingWebView, type StreamingWebViewOptions } from './useStreamingWebView';
 import type { AppWebViewHandle } from './webViewTypes';
 
@@ -83,6 +83,15 @@ describe('useStreamingWebView', () => {
     const { state } = setup({ initialUrl });
     expect(state().webViewUrl).toBe(expected);
     expect(state().currentUrl).toBe(initialUrl);
+  });
+
+  it('keeps the section inside by its path only, and only on the site', () => {
+    const { state } = setup();
+    const load = (url: string) =>
+      state().handleShouldStartLoadWithRequest({ url, isTopFrame: true });
+    expect(load(PAGE)).toBe(true);
+    expect(load('https://evil.example/?next=/haruko/')).toBe(false);
+    expect(openExternal).toHaveBeenCalledWith('https://evil.example/?next=/haruko/');
   });
 
   it('logs one page view per page, prefixing pages of the partner service', () => {

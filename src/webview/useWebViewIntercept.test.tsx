@@ -119,6 +119,9 @@ describe('matchesHostSuffix', () => {
     ['https://nothelp.example.org/x', false],
     ['https://help.example.org.evil.com/', false],
     ['::nonsense', false],
+    ['javascript://help.example.org/%0Aalert(1)', false],
+    ['ftp://help.example.org/x', false],
+    ['file://help.example.org/etc/passwd', false],
   ])('%s', (url, expected) => {
     expect(matchesHostSuffix(url, ['Help.Example.org'])).toBe(expected);
   });
@@ -128,11 +131,36 @@ describe('load requests', () => {
   it.each([
     ['the source itself', SOURCE, {}, true],
     ['an own page without a screen', OWN_PAGE_WITHOUT_ROUTE, {}, true],
+    ['a page of the section', `${SITE}/haruko/games/1`, { internalPathPrefix: '/haruko/' }, true],
     [
-      'a query holding the section path',
-      `${SITE}/stats?from=/haruko/`,
+      'an article whose query holds the section path',
+      `${SITE}/p/5?from=/haruko/`,
       { internalPathPrefix: '/haruko/' },
-      true,
+      false,
+    ],
+    [
+      'another host whose query holds the section path',
+      'https://evil.example/?next=/haruko/',
+      { internalPathPrefix: '/haruko/' },
+      false,
+    ],
+    [
+      'another host whose fragment holds the section path',
+      'https://evil.example/#/haruko/',
+      { internalPathPrefix: '/haruko/' },
+      false,
+    ],
+    [
+      'a script address on the site holding the section path',
+      'javascript://kestrelbay.jp/haruko/%0Aalert(1)',
+      { internalPathPrefix: '/haruko/' },
+      false,
+    ],
+    [
+      'a script address on an internal host',
+      'javascript://help.example.org/%0Aalert(1)',
+      { internalHostSuffixes: ['help.example.org'] },
+      false,
     ],
     [
       'a subdomain of an internal host',

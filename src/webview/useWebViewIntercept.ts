@@ -49,15 +49,27 @@ export function shouldKeepInWebView(
   return prefixes.some((prefix) => source.pathname.startsWith(prefix));
 }
 
-/** The URL's host is one of the given hosts or a subdomain of one. */
-export function matchesHostSuffix(url: string, suffixes: readonly string[]): boolean {
+function parseWebUrl(url: string): URL | null {
   const parsed = parseUrl(url);
+  return parsed && (parsed.protocol === 'https:' || parsed.protocol === 'http:') ? parsed : null;
+}
+
+/** The URL is a web page on one of the given hosts or on a subdomain of one. */
+export function matchesHostSuffix(url: string, suffixes: readonly string[]): boolean {
+  // Any other scheme can name a host too ("javascript://host/%0A...") and must not stay.
+  const parsed = parseWebUrl(url);
   if (!parsed) return false;
   const host = parsed.hostname.toLowerCase();
   return suffixes.some((entry) => {
     const suffix = entry.toLowerCase();
     return suffix !== '' && (host === suffix || host.endsWith(`.${suffix}`));
   });
+}
+
+/** A page of the site's own section: the path, not the query or another host, holds it. */
+function isInSection(url: string, sectionPath: string): boolean {
+  if (!isKestrelbayDomain(url)) return false;
+  return parseWebUrl(url)?.pathname.includes(sectionPath) ?? false;
 }
 
 /**
@@ -111,7 +123,7 @@ export function useWebViewIntercept(options: WebViewInterceptOptions): WebViewIn
       if (internalHostSuffixes && internalHostSuffixes.length > 0) {
         if (matchesHostSuffix(url, internalHostSuffixes)) return false;
       }
-      if (internalPathPrefix && url.includes(internalPathPrefix)) return false;
+      if (internalPathPrefix && isInSection(url, internalPathPrefix)) return false;
       if (url === lastTakenUrl.current) return true;
 
       const resolved = resolveUrl(url);
