@@ -34,6 +34,10 @@ export function AppWebView({
   onLoadProgress,
   onLoadEnd,
   pullToRefreshEnabled,
+  mediaPlaybackRequiresUserAction = true,
+  bounces = true,
+  allowsFullscreenVideo = false,
+  allowsProtectedMedia = false,
   style,
   testID,
 }: AppWebViewProps & { ref?: Ref<AppWebViewHandle> }) {
@@ -72,6 +76,11 @@ export function AppWebView({
       injectedJavaScript={injectedJavaScript}
       webviewDebuggingEnabled={WEBVIEW_DEBUGGING_ENABLED}
       pullToRefreshEnabled={pullToRefreshEnabled}
+      mediaPlaybackRequiresUserAction={mediaPlaybackRequiresUserAction}
+      bounces={bounces}
+      overScrollMode={bounces ? 'always' : 'never'}
+      allowsFullscreenVideo={allowsFullscreenVideo}
+      allowsProtectedMedia={allowsProtectedMedia}
       javaScriptCanOpenWindowsAutomatically={false}
       setSupportMultipleWindows
       allowFileAccess={false}

@@ -55,6 +55,8 @@ function SettingsDocument({ document }: { document: WebViewDocument }) {
         url={document.pageUrl}
         basicAuthCredential={document.basicAuthCredential}
         applicationNameForUserAgent={getCustomUserAgent()}
+        mediaPlaybackRequiresUserAction={false}
+        bounces={false}
         injectedJavaScript={SPA_BRIDGE_JS}
         onMessage={(message) => {
           const page = parseSpaMessage(message);
@@ -129,6 +131,9 @@ function ModalDocument({ document }: { document: WebViewDocument }) {
         url={document.pageUrl}
         basicAuthCredential={document.basicAuthCredential}
         applicationNameForUserAgent={getCustomUserAgent()}
+        mediaPlaybackRequiresUserAction={false}
+        bounces={false}
+        allowsFullscreenVideo
         onShouldStartLoadWithRequest={intercept.handleShouldStartLoadWithRequest}
         onOpenWindow={intercept.handleOpenWindow}
         onNavigationStateChange={(state) => {

@@ -154,6 +154,10 @@ function WebPage({ url }: { url: string }) {
         url={url}
         basicAuthCredential={basicAuthCredential}
         applicationNameForUserAgent={getCustomUserAgent()}
+        mediaPlaybackRequiresUserAction={false}
+        bounces={false}
+        allowsFullscreenVideo
+        allowsProtectedMedia
         injectedJavaScript={SPA_BRIDGE_JS}
         onMessage={onMessage}
         onShouldStartLoadWithRequest={handleShouldStartLoadWithRequest}

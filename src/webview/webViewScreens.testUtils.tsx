@@ -120,6 +120,7 @@ export const navState = (url: string, title: string, canGoBack = false) => ({
 export type NativeWebViewProps = {
   source: { uri: string };
   basicAuthCredential?: unknown;
+  originWhitelist?: string[];
   injectedJavaScript?: string;
   onMessage: (event: { nativeEvent: { data: string } }) => void;
   onNavigationStateChange: (state: ReturnType<typeof navState>) => void;

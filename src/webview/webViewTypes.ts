@@ -38,6 +38,13 @@ export type AppWebViewProps = {
   onLoadProgress?: (progress: number) => void;
   onLoadEnd?: () => void;
   pullToRefreshEnabled?: boolean;
+  /** False lets the page's media start without a tap. */
+  mediaPlaybackRequiresUserAction?: boolean;
+  /** False: no overscroll bounce at the page's edges. */
+  bounces?: boolean;
+  allowsFullscreenVideo?: boolean;
+  /** Protected (DRM) media may play. */
+  allowsProtectedMedia?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
