@@ -1,6 +1,7 @@
-import { getBasicAuthForWebView, getWebViewUrl, HELP_URL } from '../core/environment';
+import { getWebViewUrl, HELP_URL } from '../core/environment';
 import type { BasicAuthCredential } from '../core/environment';
 import { HELP_HOST_SUFFIXES, isHelpDomain } from '../navigation/urlTables';
+import { siteCredentialFor } from './siteCredential';
 
 export type WebViewDocumentType = 'terms' | 'privacy' | 'commercial-transactions' | 'help';
 
@@ -42,12 +43,13 @@ export function resolveWebViewDocument(
   if (!isDocumentType(type)) return undefined;
   const row = DOCUMENTS[type];
   const isHelp = type === 'help';
+  const pageUrl = row.path === undefined ? helpPageUrl(url) : getWebViewUrl(row.path);
   return {
     type,
     title: row.title,
-    pageUrl: row.path === undefined ? helpPageUrl(url) : getWebViewUrl(row.path),
+    pageUrl,
     // The help site is not ours: our development site's credential never goes there.
-    basicAuthCredential: isHelp ? undefined : getBasicAuthForWebView(),
+    basicAuthCredential: isHelp ? undefined : siteCredentialFor(pageUrl),
     internalHostSuffixes: isHelp ? HELP_HOST_SUFFIXES : undefined,
   };
 }

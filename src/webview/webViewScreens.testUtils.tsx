@@ -124,7 +124,8 @@ export type NativeWebViewProps = {
   injectedJavaScript?: string;
   onMessage: (event: { nativeEvent: { data: string } }) => void;
   onNavigationStateChange: (state: ReturnType<typeof navState>) => void;
-  onShouldStartLoadWithRequest: (request: { url: string; isTopFrame: boolean }) => boolean;
+  /** Android's web view leaves `isTopFrame` out. */
+  onShouldStartLoadWithRequest: (request: { url: string; isTopFrame?: boolean }) => boolean;
 };
 
 export function nativeWebViewProps(testID: string): NativeWebViewProps {
