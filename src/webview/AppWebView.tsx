@@ -2,6 +2,7 @@ import { useCallback, useImperativeHandle, useRef, useState, type Ref } from 're
 import { WebView } from 'react-native-webview';
 
 import { WEBVIEW_DEBUGGING_ENABLED } from '../core/environment';
+import { createPageTag, untagMessage, wrapPageBridge } from './pageChannel';
 import { secureHostOf } from './siteCredential';
 import type { AppWebViewHandle, AppWebViewProps, WebViewLoadRequest } from './webViewTypes';
 
@@ -21,7 +22,7 @@ export function AppWebView({
   url,
   basicAuthCredential,
   applicationNameForUserAgent,
-  injectedJavaScript,
+  pageBridgeScript,
   onMessage,
   onShouldStartLoadWithRequest,
   onOpenWindow,
@@ -44,6 +45,9 @@ export function AppWebView({
   // A new source starts on its own host.
   const [topFrame, setTopFrame] = useState({ source: url, host: sourceHost });
   const onSourceHost = topFrame.source !== url || topFrame.host === sourceHost;
+  // The tag of the bridge in the page shown now; none before the first load has ended.
+  const pageTag = useRef<string | null>(null);
+  const bridged = pageBridgeScript !== undefined && onMessage !== undefined;
 
   useImperativeHandle(
     ref,
@@ -70,7 +74,14 @@ export function AppWebView({
       source={{ uri: url }}
       basicAuthCredential={onSourceHost && sourceHost !== '' ? basicAuthCredential : undefined}
       applicationNameForUserAgent={applicationNameForUserAgent}
-      injectedJavaScript={injectedJavaScript}
+      // Injected by hand after each load rather than as the library's injected script: each load
+      // gets its own tag, and the script reaches the main frame only.
+      onLoad={() => {
+        if (!bridged) return;
+        const tag = createPageTag();
+        pageTag.current = tag;
+        webView.current?.injectJavaScript(wrapPageBridge(pageBridgeScript, tag));
+      }}
       webviewDebuggingEnabled={WEBVIEW_DEBUGGING_ENABLED}
       pullToRefreshEnabled={pullToRefreshEnabled}
       mediaPlaybackRequiresUserAction={mediaPlaybackRequiresUserAction}
@@ -83,7 +94,17 @@ export function AppWebView({
       allowFileAccess={false}
       mixedContentMode="never"
       originWhitelist={ANY_ORIGIN}
-      onMessage={onMessage ? (event) => onMessage({ data: event.nativeEvent.data }) : undefined}
+      onMessage={
+        bridged
+          ? (event) => {
+              // Every frame of the page can post; only the bridge of this load knows the tag.
+              const data = untagMessage(event.nativeEvent.data, pageTag.current);
+              if (data === undefined) return;
+              const sender: unknown = event.nativeEvent.url;
+              onMessage({ data, url: typeof sender === 'string' ? sender : '' });
+            }
+          : undefined
+      }
       onShouldStartLoadWithRequest={(request) => {
         // Android's web view names no frame here. The link rules take an unnamed frame for an
         // embedded one (an ad frame's own loads never leave the app); the credential takes it

@@ -9,8 +9,10 @@ import { resolveUrl } from '../navigation/resolveUrl';
 import { dynamicRoutes } from '../navigation/routes';
 import { SWIPE_DOWN_THRESHOLD } from './WebViewDocumentScreens';
 import {
-  bridgeMessage,
   currentPathname,
+  forgedReport,
+  frameIn,
+  loadPage,
   nativeWebViewProps,
   navState,
   pressHardwareBack,
@@ -130,11 +132,11 @@ describe('SettingsWebViewScreen', () => {
   it('goes back inside a single-page site before it closes', () => {
     open(dynamicRoutes.settingsWebview('terms'));
     const top = getWebViewUrl('/about/terms/');
-    expect(document().injectedJavaScript).toContain('spaNavigation');
-    act(() => document().onMessage(bridgeMessage('pushState', `${top}#1`, '')));
-    act(() => document().onMessage(bridgeMessage('pushState', `${top}#2`, '')));
-    act(() => document().onMessage(bridgeMessage('popstate', `${top}#1`, '')));
-    act(() => document().onMessage(bridgeMessage('replaceState', `${top}#1`, '')));
+    const page = loadPage('document-webview', top);
+    page.pushState(`${top}#1`);
+    page.pushState(`${top}#2`);
+    page.popState(`${top}#1`);
+    page.replaceState(`${top}#1`);
 
     expect(pressHardwareBack()).toBe(true);
     expect(mockMethods.goBack).toHaveBeenCalledTimes(1);
@@ -147,6 +149,31 @@ describe('SettingsWebViewScreen', () => {
     fireEvent.press(screen.getByLabelText('戻る'));
     expect(mockMethods.goBack).toHaveBeenCalledTimes(2);
     expect(screen.getByText('下の画面')).toBeVisible();
+  });
+
+  it.each([
+    ['an ad frame', 'https://ads.example/slot/1'],
+    ['a frame of the site itself', 'https://kestrelbay.jp/embed/1'],
+  ])('takes no history steps from %s', (_name, frameUrl) => {
+    open(dynamicRoutes.settingsWebview('terms'));
+    const top = getWebViewUrl('/about/terms/');
+    const page = loadPage('document-webview', top);
+    page.frame(frameUrl).post(forgedReport('pushState', `${top}#1`));
+    frameIn('document-webview', frameUrl).post(forgedReport('pushState', `${top}#2`));
+    page.post(forgedReport('pushState', `${top}#3`));
+
+    // Back leaves the screen instead of stepping inside the page.
+    pressHardwareBack();
+    expect(mockMethods.goBack).not.toHaveBeenCalled();
+    expect(currentPathname()).toBe('/');
+  });
+
+  it('takes no history steps from a page of another host in the top frame', () => {
+    open(dynamicRoutes.settingsWebview('terms'));
+    loadPage('document-webview', 'https://evil.example/').pushState('https://evil.example/2');
+    pressHardwareBack();
+    expect(mockMethods.goBack).not.toHaveBeenCalled();
+    expect(currentPathname()).toBe('/');
   });
 
   it('backs out of the web history with the hardware button', () => {
@@ -168,6 +195,8 @@ describe('WebViewModalScreen', () => {
 
   it('runs no page bridge', () => {
     open(dynamicRoutes.webviewModal('terms'));
+    loadPage('document-webview', getWebViewUrl('/about/terms/'));
+    expect(mockMethods.injectJavaScript).not.toHaveBeenCalled();
     expect(document().injectedJavaScript).toBeUndefined();
     expect(document().onMessage).toBeUndefined();
   });

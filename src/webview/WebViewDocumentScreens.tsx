@@ -8,7 +8,7 @@ import { useScreenView } from '../analytics/analytics';
 import { COLORS } from '../theme';
 import { AppWebView } from './AppWebView';
 import { RefusedWebView } from './RefusedWebView';
-import { parseSpaMessage, SPA_BRIDGE_JS } from './spaBridge';
+import { SPA_BRIDGE_JS } from './spaBridge';
 import { useWebViewBackBehavior } from './useWebViewBackBehavior';
 import { useWebViewIntercept } from './useWebViewIntercept';
 import { getCustomUserAgent } from './userAgent';
@@ -57,9 +57,9 @@ function SettingsDocument({ document }: { document: WebViewDocument }) {
         applicationNameForUserAgent={getCustomUserAgent()}
         mediaPlaybackRequiresUserAction={false}
         bounces={false}
-        injectedJavaScript={SPA_BRIDGE_JS}
+        pageBridgeScript={SPA_BRIDGE_JS}
         onMessage={(message) => {
-          const page = parseSpaMessage(message);
+          const page = intercept.readPageMessage(message);
           if (page) back.handleSpaHistoryUpdate(page);
         }}
         onShouldStartLoadWithRequest={intercept.handleShouldStartLoadWithRequest}

@@ -12,7 +12,7 @@ import { COLORS } from '../theme';
 import { AppWebView } from './AppWebView';
 import { RefusedWebView } from './RefusedWebView';
 import { siteCredentialFor } from './siteCredential';
-import { PAUSE_MEDIA_JS, parseSpaMessage, SPA_BRIDGE_JS } from './spaBridge';
+import { PAUSE_MEDIA_JS, SPA_BRIDGE_JS } from './spaBridge';
 import { useWebViewBackBehavior } from './useWebViewBackBehavior';
 import { useWebViewIntercept } from './useWebViewIntercept';
 import { useWebViewShareTitle } from './useWebViewShareTitle';
@@ -67,6 +67,7 @@ function WebPage({ url }: { url: string }) {
   const { handleNavigationStateChange, handleSpaHistoryUpdate, resetHistoryState } =
     useWebViewBackBehavior({ webViewRef, headerRight });
   const {
+    readPageMessage,
     interceptUrl,
     handleNavigationIntercept,
     handleShouldStartLoadWithRequest,
@@ -94,7 +95,7 @@ function WebPage({ url }: { url: string }) {
   };
 
   const onMessage = (message: WebViewMessage) => {
-    const page = parseSpaMessage(message);
+    const page = readPageMessage(message);
     if (!page || interceptUrl(page.url)) return;
     handleSpaHistoryUpdate(page);
     if (page.title !== '') setPageTitle(page.title);
@@ -144,7 +145,7 @@ function WebPage({ url }: { url: string }) {
         bounces={false}
         allowsFullscreenVideo
         allowsProtectedMedia
-        injectedJavaScript={SPA_BRIDGE_JS}
+        pageBridgeScript={SPA_BRIDGE_JS}
         onMessage={onMessage}
         onShouldStartLoadWithRequest={handleShouldStartLoadWithRequest}
         onOpenWindow={handleOpenWindow}

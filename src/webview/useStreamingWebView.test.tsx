@@ -42,8 +42,10 @@ function setup(options: Partial<StreamingWebViewOptions> = {}) {
   return { hook, webView, state: () => hook.result.current };
 }
 
-const bridge = (url: string, title: string) => ({
+// A report of the bridge as the web view hands it on: tagged by its load, sent from `from`.
+const bridge = (url: string, title: string, from = new URL(url).origin) => ({
   data: JSON.stringify({ type: 'spaNavigation', eventType: 'pushState', url, title }),
+  url: from,
 });
 
 type HeaderOptions = {
@@ -104,6 +106,27 @@ describe('useStreamingWebView', () => {
       ['webView', 'ミルテ高校野球 | ニュース', 'mirte.kestrelbay.jp/news/1'],
       ['webView', '試合', 'kestrelbay.jp/haruko/games/1'],
     ]);
+  });
+
+  it.each([
+    ['a frame of another host', bridge(PAGE, '偽の試合', 'https://ads.example')],
+    ['a page of another host', bridge('https://evil.example/haruko/', '偽の試合')],
+    ['a frame of no origin', bridge(PAGE, '偽の試合', 'null')],
+    ['a sender the web view does not name', bridge(PAGE, '偽の試合', '')],
+  ])('ignores a report from %s', (_name, message) => {
+    const { state } = setup();
+    act(() => state().handleSpaMessage(message));
+    expect(state().currentUrl).toBe('');
+    expect(state().webViewTitle).toBe('');
+    expect(logScreenView).not.toHaveBeenCalled();
+    expect(navigateToUrl).not.toHaveBeenCalled();
+    expect(openExternal).not.toHaveBeenCalled();
+  });
+
+  it('takes reports from the hosts the screen keeps inside', () => {
+    const { state } = setup({ internalHostSuffixes: ['interhigh.example.org'] });
+    act(() => state().handleSpaMessage(bridge('https://www.interhigh.example.org/news', '速報')));
+    expect(logScreenView).toHaveBeenCalledWith('webView', '速報', 'www.interhigh.example.org/news');
   });
 
   it('a reload of the same page logs no second page view', () => {

@@ -7,7 +7,7 @@ import { withAppParam } from '../core/appParam';
 import { getWebViewUrl, type BasicAuthCredential } from '../core/environment';
 import { isKestrelbayDomain, isWebUrl, MIRTE_PRODUCTION_HOSTS } from '../navigation/urlTables';
 import { siteCredentialFor } from './siteCredential';
-import { SPA_BRIDGE_JS, parseSpaMessage } from './spaBridge';
+import { SPA_BRIDGE_JS } from './spaBridge';
 import {
   matchesHostSuffix,
   useWebViewIntercept,
@@ -75,6 +75,7 @@ export function useStreamingWebView({
   const { shareTitle, updateFromNavState, updateFromSpa, resetShareTitle } =
     useWebViewShareTitle(currentUrl);
   const {
+    readPageMessage,
     interceptUrl,
     handleNavigationIntercept,
     handleShouldStartLoadWithRequest,
@@ -121,7 +122,7 @@ export function useStreamingWebView({
 
   const handleSpaMessage = useCallback(
     (message: WebViewMessage) => {
-      const page = parseSpaMessage(message);
+      const page = readPageMessage(message);
       if (!page) return;
       if (interceptUrl(page.url)) return;
       const { url, title } = page;
@@ -136,7 +137,7 @@ export function useStreamingWebView({
         : title;
       logScreenView('webView', screenName, pageText);
     },
-    [interceptUrl, updateFromSpa],
+    [readPageMessage, interceptUrl, updateFromSpa],
   );
 
   const stackCanGoBack = navigation.canGoBack();

@@ -293,9 +293,66 @@ describe('guards', () => {
 
   it('unmounting cancels the re-tap timer', () => {
     const { result, hook } = setup();
-    result().interceptUrl(EXTERNAL);
+    result().handleShouldStartLoadWithRequest({ url: EXTERNAL, isTopFrame: true });
     hook.unmount();
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('page-bridge reports', () => {
+  const report = (url: string, from: string) => ({
+    data: JSON.stringify({ type: 'spaNavigation', eventType: 'pushState', url, title: 'T' }),
+    url: from,
+  });
+
+  it.each([
+    ['a page of the site', report(ARTICLE, SITE), {}, true],
+    [
+      'a page of a partner host on the site',
+      report(PARTNER, 'https://mirte.kestrelbay.jp'),
+      {},
+      true,
+    ],
+    [
+      'a page of an internal host',
+      report('https://sub.help.example.org/x', 'https://sub.help.example.org'),
+      { internalHostSuffixes: ['help.example.org'] },
+      true,
+    ],
+    [
+      'a page on the host the web view was opened on',
+      report('https://www.kiriha.jp/news/2', 'https://www.kiriha.jp'),
+      { sourceUrl: 'https://www.kiriha.jp/news/1' },
+      true,
+    ],
+    ['a frame of another host', report(ARTICLE, 'https://ads.example'), {}, false],
+    ['a frame of no origin', report(ARTICLE, 'null'), {}, false],
+    ['an unnamed sender', report(ARTICLE, ''), {}, false],
+    ['a page of another host', report(EXTERNAL, 'https://example.com'), {}, false],
+    ['our page speaking of another host', report(EXTERNAL, SITE), {}, false],
+    [
+      'our page speaking of a script address',
+      report('javascript://kestrelbay.jp/%0A', SITE),
+      {},
+      false,
+    ],
+    ['a look-alike host', report(ARTICLE, 'https://kestrelbay.jp.evil.example'), {}, false],
+  ])('from %s: read %s', (_name, message, options, read) => {
+    const { result } = setup(options);
+    expect(result().readPageMessage(message) !== undefined).toBe(read);
+  });
+
+  it('never open outside pages or other apps', () => {
+    const { result } = setup();
+    expect(result().interceptUrl(EXTERNAL)).toBe(true);
+    expect(result().interceptUrl('market://details?id=com.example')).toBe(true);
+    expect(result().interceptUrl('intent://x#Intent;scheme=https;end')).toBe(true);
+    expect(mockExternal).not.toHaveBeenCalled();
+    expect(jest.getTimerCount()).toBe(0);
+
+    // The same links from a load of the page do open.
+    result().handleNavigationIntercept(EXTERNAL);
+    expect(mockExternal).toHaveBeenCalledWith(EXTERNAL);
   });
 });
 

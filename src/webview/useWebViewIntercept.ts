@@ -10,7 +10,13 @@ import { navigateToUrl, openExternal } from '../navigation/navigation';
 import { resolveUrl } from '../navigation/resolveUrl';
 import { ROUTES } from '../navigation/routes';
 import { isKestrelbayDomain } from '../navigation/urlTables';
-import type { AppWebViewHandle, WebViewLoadRequest, WebViewOpenWindow } from './webViewTypes';
+import { parseSpaMessage, type SpaNavigation } from './spaBridge';
+import type {
+  AppWebViewHandle,
+  WebViewLoadRequest,
+  WebViewMessage,
+  WebViewOpenWindow,
+} from './webViewTypes';
 
 export const RETAP_WINDOW_MS = 500;
 
@@ -23,6 +29,8 @@ export type WebViewInterceptOptions = {
 };
 
 export type WebViewIntercept = {
+  /** A page-bridge report sent from, and about, a page on a host this web view allows. */
+  readPageMessage: (message: WebViewMessage) => SpaNavigation | undefined;
   interceptUrl: (url: string) => boolean;
   handleShouldStartLoadWithRequest: (request: WebViewLoadRequest) => boolean;
   handleNavigationIntercept: (url: string) => boolean;
@@ -30,7 +38,9 @@ export type WebViewIntercept = {
   handleOpenWindow: (event: WebViewOpenWindow) => void;
 };
 
-type Mode = 'navigation' | 'in-page';
+// What reported the URL: a load or navigation of the web view, the page's request for a new
+// window, or a page-bridge message (the page's word alone).
+type Mode = 'navigation' | 'window' | 'message';
 
 const ARTICLE_PATH = /^\/[pa]\/\d+\/?$/;
 
@@ -70,6 +80,10 @@ export function matchesHostSuffix(url: string, suffixes: readonly string[]): boo
 function isInSection(url: string, sectionPath: string): boolean {
   if (!isKestrelbayDomain(url)) return false;
   return parseWebUrl(url)?.pathname.includes(sectionPath) ?? false;
+}
+
+function hostOf(url: string): string {
+  return parseWebUrl(url)?.hostname.toLowerCase() ?? '';
 }
 
 /**
@@ -131,7 +145,7 @@ export function useWebViewIntercept(options: WebViewInterceptOptions): WebViewIn
         case 'native':
         case 'mirte':
           lastTakenUrl.current = url;
-          takenInPage.current = mode === 'in-page';
+          takenInPage.current = mode !== 'navigation';
           if (resolved.type === 'native' && resolved.path === ROUTES.REGISTER) {
             reloadOnRegisterReturn.current = true;
           }
@@ -142,6 +156,8 @@ export function useWebViewIntercept(options: WebViewInterceptOptions): WebViewIn
           return true;
         case 'external':
         case 'invalid':
+          // The browser, the store and other apps open only from a load of the page itself.
+          if (mode === 'message') return true;
           takeWithRetapWindow(url, () => {
             openExternal(url).catch(() => undefined);
           });
@@ -177,7 +193,28 @@ export function useWebViewIntercept(options: WebViewInterceptOptions): WebViewIn
     [decide, clearGuards],
   );
 
-  const interceptUrl = useCallback((url: string): boolean => decide(url, 'in-page'), [decide]);
+  const interceptUrl = useCallback((url: string): boolean => decide(url, 'message'), [decide]);
+
+  const isAllowedPage = useCallback((url: string): boolean => {
+    const { sourceUrl, internalHostSuffixes } = optionsRef.current;
+    const host = hostOf(url);
+    if (host === '') return false;
+    return (
+      isKestrelbayDomain(url) ||
+      matchesHostSuffix(url, internalHostSuffixes ?? []) ||
+      host === hostOf(sourceUrl)
+    );
+  }, []);
+
+  const readPageMessage = useCallback(
+    (message: WebViewMessage): SpaNavigation | undefined => {
+      // A page of another host in the top frame still gets the bridge; its word counts for nothing.
+      if (!isAllowedPage(message.url)) return undefined;
+      const page = parseSpaMessage(message);
+      return page && isAllowedPage(page.url) ? page : undefined;
+    },
+    [isAllowedPage],
+  );
 
   const handleOpenWindow = useCallback(
     ({ targetUrl }: WebViewOpenWindow) => {
@@ -190,7 +227,7 @@ export function useWebViewIntercept(options: WebViewInterceptOptions): WebViewIn
         );
         return;
       }
-      if (!decide(targetUrl, 'in-page')) openExternal(targetUrl).catch(() => undefined);
+      if (!decide(targetUrl, 'window')) openExternal(targetUrl).catch(() => undefined);
     },
     [decide],
   );
@@ -222,6 +259,7 @@ export function useWebViewIntercept(options: WebViewInterceptOptions): WebViewIn
 
   return useMemo(
     () => ({
+      readPageMessage,
       interceptUrl,
       handleShouldStartLoadWithRequest,
       handleNavigationIntercept,
@@ -229,6 +267,7 @@ export function useWebViewIntercept(options: WebViewInterceptOptions): WebViewIn
       handleOpenWindow,
     }),
     [
+      readPageMessage,
       interceptUrl,
       handleShouldStartLoadWithRequest,
       handleNavigationIntercept,
