@@ -119,6 +119,26 @@ describe('the link that launched the app', () => {
     expect(replaceToSplash).not.toHaveBeenCalled();
   });
 
+  it('waits on the terms and privacy pages of a first run, which stay open', async () => {
+    const app = await mount(ARTICLE, []);
+    await app.show(['terms-agreement']);
+    await app.show(['webview', '[type]'], '/webview/terms');
+    await app.show(['terms-agreement']);
+    await app.show(['webview', '[type]'], '/webview/privacy');
+    await app.show(['tutorial']);
+    expect(replaceToSplash).not.toHaveBeenCalled();
+    expect(navigate).not.toHaveBeenCalled();
+
+    await app.show(['top']);
+    expect(navigate.mock.calls).toEqual([[ARTICLE]]);
+  });
+
+  it('sends the app to the splash from a document page outside the first run', async () => {
+    await mount(ARTICLE, ['webview', '[type]'], '/webview/help');
+    expect(replaceToSplash).toHaveBeenCalledTimes(1);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
   it('sends the app back to the splash from a screen that is neither a tab nor onboarding', async () => {
     const app = await mount(ARTICLE, ['settings', 'profile']);
     expect(replaceToSplash).toHaveBeenCalledTimes(1);

@@ -62,11 +62,12 @@ export function useUniversalLinkDeepLink(): void {
       // One try only: a cold link the lock refuses is not worth fighting the user for.
       coldLink.current = null;
       navigateToUrl(link);
-    } else if (!TRANSIENT_SEGMENTS.has(segment)) {
-      // Through the start-up sequence, which lands on a tab.
+    } else if (!TRANSIENT_SEGMENTS.has(segment) && !ONBOARDING_MODAL_PATHS.has(pathname)) {
+      // Through the start-up sequence, which lands on a tab. The terms and privacy pages of a
+      // first run belong to that sequence: replacing them would lose the agreement screen.
       replaceToSplash();
     }
-  }, [coldArrivals, segmentsKey, onTab, segment]);
+  }, [coldArrivals, segmentsKey, onTab, segment, pathname]);
 
   useEffect(() => {
     let mounted = true;

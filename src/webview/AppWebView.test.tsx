@@ -41,14 +41,12 @@ describe('AppWebView', () => {
   });
 
   it('hands the web view events on in our own shapes', () => {
-    const onMessage = jest.fn();
     const onOpenWindow = jest.fn();
     const onNavigationStateChange = jest.fn();
     const onShouldStartLoadWithRequest = jest.fn(() => false);
     render(
       <AppWebView
         url={SOURCE}
-        onMessage={onMessage}
         onOpenWindow={onOpenWindow}
         onNavigationStateChange={onNavigationStateChange}
         onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
@@ -56,7 +54,6 @@ describe('AppWebView', () => {
     );
     const props = nativeProps();
     expect(props.source).toEqual({ uri: SOURCE });
-    act(() => props.onMessage(nativeEvent({ data: 'x', url: SOURCE })));
     act(() => props.onOpenWindow(nativeEvent({ targetUrl: 'https://example.com/' })));
     expect(
       props.onShouldStartLoadWithRequest({
@@ -74,7 +71,6 @@ describe('AppWebView', () => {
         canGoForward: false,
       }),
     );
-    expect(onMessage).toHaveBeenCalledWith({ data: 'x' });
     expect(onOpenWindow).toHaveBeenCalledWith({ targetUrl: 'https://example.com/' });
     expect(onShouldStartLoadWithRequest).toHaveBeenCalledWith({
       url: 'https://example.com/',
@@ -85,6 +81,68 @@ describe('AppWebView', () => {
       title: 'T',
       loading: false,
       canGoBack: true,
+    });
+  });
+
+  describe('the page bridge', () => {
+    const BRIDGE = 'postToApp("hello");';
+    const renderBridged = (onMessage = jest.fn()) => {
+      render(<AppWebView url={SOURCE} pageBridgeScript={BRIDGE} onMessage={onMessage} />);
+      return onMessage;
+    };
+    const load = () => act(() => nativeProps().onLoad(nativeEvent({ url: SOURCE })));
+    const injectedTag = () => {
+      const script = String(mockMethods.injectJavaScript.mock.lastCall?.[0]);
+      return /\("([0-9a-f]{32})"\)/.exec(script)?.[1] ?? '';
+    };
+    const post = (data: string, url: unknown = 'https://dev.kestrelbay.jp') =>
+      act(() => nativeProps().onMessage(nativeEvent({ data, url })));
+
+    beforeEach(() => mockMethods.injectJavaScript.mockClear());
+
+    it('is not the library’s injected script, which would carry one tag for every load', () => {
+      renderBridged();
+      expect(nativeProps().injectedJavaScript).toBeUndefined();
+      expect(nativeProps().injectedJavaScriptBeforeContentLoaded).toBeUndefined();
+    });
+
+    it('runs in the main frame after each load, with a new tag each time', () => {
+      renderBridged();
+      expect(mockMethods.injectJavaScript).not.toHaveBeenCalled();
+      load();
+      const first = injectedTag();
+      expect(String(mockMethods.injectJavaScript.mock.lastCall?.[0])).toContain(BRIDGE);
+      load();
+      expect(mockMethods.injectJavaScript).toHaveBeenCalledTimes(2);
+      expect(injectedTag()).toMatch(/^[0-9a-f]{32}$/);
+      expect(injectedTag()).not.toBe(first);
+    });
+
+    it("hands on only the current load's tagged messages, without the tag, with the sender", () => {
+      const onMessage = renderBridged();
+      post('before any load');
+      load();
+      const earlier = injectedTag();
+      load();
+      const tag = injectedTag();
+      post(`${earlier}old`);
+      post('untagged');
+      post(`x${tag}prefixed`);
+      expect(onMessage).not.toHaveBeenCalled();
+
+      post(`${tag}report`);
+      post(`${tag}report`, null);
+      expect(onMessage.mock.calls).toEqual([
+        [{ data: 'report', url: 'https://dev.kestrelbay.jp' }],
+        [{ data: 'report', url: '' }],
+      ]);
+    });
+
+    it('stays off without a message handler', () => {
+      render(<AppWebView url={SOURCE} pageBridgeScript={BRIDGE} />);
+      load();
+      expect(mockMethods.injectJavaScript).not.toHaveBeenCalled();
+      expect(nativeProps().onMessage).toBeUndefined();
     });
   });
 

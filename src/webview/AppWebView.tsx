@@ -2,17 +2,14 @@ import { useCallback, useImperativeHandle, useRef, useState, type Ref } from 're
 import { WebView } from 'react-native-webview';
 
 import { WEBVIEW_DEBUGGING_ENABLED } from '../core/environment';
-import { parseUrl } from '../core/url';
+import { createPageTag, untagMessage, wrapPageBridge } from './pageChannel';
+import { secureHostOf } from './siteCredential';
 import type { AppWebViewHandle, AppWebViewProps, WebViewLoadRequest } from './webViewTypes';
 
 // Every address reaches our load handler; the library would hand any other scheme (intent:,
 // the app's own scheme) straight to the system, past the app's link decisions.
 const ANY_ORIGIN = ['*'];
 const PAGE_SCHEME = /^(https?|about):/i;
-
-function hostOf(url: string): string {
-  return parseUrl(url)?.hostname.toLowerCase() ?? '';
-}
 
 // Without a screen's own decision only web pages load; nothing is handed to the system.
 function allowPagesOnly(request: WebViewLoadRequest): boolean {
@@ -25,7 +22,7 @@ export function AppWebView({
   url,
   basicAuthCredential,
   applicationNameForUserAgent,
-  injectedJavaScript,
+  pageBridgeScript,
   onMessage,
   onShouldStartLoadWithRequest,
   onOpenWindow,
@@ -34,15 +31,23 @@ export function AppWebView({
   onLoadProgress,
   onLoadEnd,
   pullToRefreshEnabled,
+  mediaPlaybackRequiresUserAction = true,
+  bounces = true,
+  allowsFullscreenVideo = false,
+  allowsProtectedMedia = false,
   style,
   testID,
 }: AppWebViewProps & { ref?: Ref<AppWebViewHandle> }) {
   const webView = useRef<WebView>(null);
-  const sourceHost = hostOf(url);
+  const sourceHost = secureHostOf(url);
   // The web view answers any host's challenge with the credential it holds, so it holds one
-  // only while the top frame is on the source's host. A new source starts on its own host.
+  // only while the top frame is an https page on the source's host (an https source only).
+  // A new source starts on its own host.
   const [topFrame, setTopFrame] = useState({ source: url, host: sourceHost });
   const onSourceHost = topFrame.source !== url || topFrame.host === sourceHost;
+  // The tag of the bridge in the page shown now; none before the first load has ended.
+  const pageTag = useRef<string | null>(null);
+  const bridged = pageBridgeScript !== undefined && onMessage !== undefined;
 
   useImperativeHandle(
     ref,
@@ -56,7 +61,7 @@ export function AppWebView({
 
   const followHost = useCallback(
     (next: string) => {
-      if (next !== '') setTopFrame({ source: url, host: hostOf(next) });
+      if (next !== '') setTopFrame({ source: url, host: secureHostOf(next) });
     },
     [url],
   );
@@ -69,19 +74,44 @@ export function AppWebView({
       source={{ uri: url }}
       basicAuthCredential={onSourceHost && sourceHost !== '' ? basicAuthCredential : undefined}
       applicationNameForUserAgent={applicationNameForUserAgent}
-      injectedJavaScript={injectedJavaScript}
+      // Injected by hand after each load rather than as the library's injected script: each load
+      // gets its own tag, and the script reaches the main frame only.
+      onLoad={() => {
+        if (!bridged) return;
+        const tag = createPageTag();
+        pageTag.current = tag;
+        webView.current?.injectJavaScript(wrapPageBridge(pageBridgeScript, tag));
+      }}
       webviewDebuggingEnabled={WEBVIEW_DEBUGGING_ENABLED}
       pullToRefreshEnabled={pullToRefreshEnabled}
+      mediaPlaybackRequiresUserAction={mediaPlaybackRequiresUserAction}
+      bounces={bounces}
+      overScrollMode={bounces ? 'always' : 'never'}
+      allowsFullscreenVideo={allowsFullscreenVideo}
+      allowsProtectedMedia={allowsProtectedMedia}
       javaScriptCanOpenWindowsAutomatically={false}
       setSupportMultipleWindows
       allowFileAccess={false}
       mixedContentMode="never"
       originWhitelist={ANY_ORIGIN}
-      onMessage={onMessage ? (event) => onMessage({ data: event.nativeEvent.data }) : undefined}
+      onMessage={
+        bridged
+          ? (event) => {
+              // Every frame of the page can post; only the bridge of this load knows the tag.
+              const data = untagMessage(event.nativeEvent.data, pageTag.current);
+              if (data === undefined) return;
+              const sender: unknown = event.nativeEvent.url;
+              onMessage({ data, url: typeof sender === 'string' ? sender : '' });
+            }
+          : undefined
+      }
       onShouldStartLoadWithRequest={(request) => {
+        // Android's web view names no frame here. The link rules take an unnamed frame for an
+        // embedded one (an ad frame's own loads never leave the app); the credential takes it
+        // for the top one, so it is gone before another host can ask for it.
         const decide = onShouldStartLoadWithRequest ?? allowPagesOnly;
-        const allowed = decide({ url: request.url, isTopFrame: request.isTopFrame });
-        if (allowed && request.isTopFrame) followHost(request.url);
+        const allowed = decide({ url: request.url, isTopFrame: request.isTopFrame === true });
+        if (allowed && request.isTopFrame !== false) followHost(request.url);
         return allowed;
       }}
       onOpenWindow={

@@ -5,11 +5,14 @@ import { screen } from 'expo-router/testing-library';
 import { useScreenView } from '../analytics/analytics';
 import { getWebViewUrl, HELP_URL } from '../core/environment';
 import { navigateToUrl, openExternal } from '../navigation/navigation';
+import { resolveUrl } from '../navigation/resolveUrl';
 import { dynamicRoutes } from '../navigation/routes';
 import { SWIPE_DOWN_THRESHOLD } from './WebViewDocumentScreens';
 import {
-  bridgeMessage,
   currentPathname,
+  forgedReport,
+  frameIn,
+  loadPage,
   nativeWebViewProps,
   navState,
   pressHardwareBack,
@@ -32,6 +35,7 @@ jest.mock('../navigation/navigation', () =>
 const { mockMethods, mockMounts } = webViewMock();
 const document = () => nativeWebViewProps('document-webview');
 const HELP_ARTICLE = 'https://kestrelbay.zendesk.com/hc/ja/articles/100';
+const HELP_SUBDOMAIN_ARTICLE = 'https://support.kestrelbay.zendesk.com/hc/ja/articles/7';
 
 const ROUTE_BUILDERS = [
   ['settings', (type: string) => dynamicRoutes.settingsWebview(type)],
@@ -68,6 +72,8 @@ describe.each(ROUTE_BUILDERS)('the %s document web view', (_kind, routeOf) => {
     ],
     ['help', '', 'ヘルプ', HELP_URL],
     ['help', HELP_ARTICLE, 'ヘルプ', HELP_ARTICLE],
+    ['help', HELP_SUBDOMAIN_ARTICLE, 'ヘルプ', HELP_SUBDOMAIN_ARTICLE],
+    ['help', 'https://kestrelbay.zendesk.com.evil.example/hc/ja', 'ヘルプ', HELP_URL],
     ['help', 'https://example.com/hc/ja', 'ヘルプ', HELP_URL],
     ['help', 'http://evil.example/?kestrelbay.zendesk.com', 'ヘルプ', HELP_URL],
     ['help', 'javascript:alert(1)//kestrelbay.zendesk.com', 'ヘルプ', HELP_URL],
@@ -99,6 +105,15 @@ describe.each(ROUTE_BUILDERS)('the %s document web view', (_kind, routeOf) => {
     expect(openExternal).toHaveBeenCalledWith('https://example.com/');
   });
 
+  it.each([
+    'javascript://support.kestrelbay.zendesk.com/%0Aalert(document.cookie)',
+    'file://kestrelbay.zendesk.com/data/data/app/secret',
+    'intent://kestrelbay.zendesk.com/#Intent;scheme=https;end',
+  ])('never loads %s in the help page by its host', (url) => {
+    open(routeOf('help'));
+    expect(loadRequest(url)).toBe(false);
+  });
+
   it('sends a help-site link out of another document', () => {
     open(routeOf('terms'));
     expect(loadRequest(HELP_ARTICLE)).toBe(false);
@@ -106,14 +121,22 @@ describe.each(ROUTE_BUILDERS)('the %s document web view', (_kind, routeOf) => {
 });
 
 describe('SettingsWebViewScreen', () => {
+  it('opens a help link on a subdomain of the help host on that page', () => {
+    const resolved = resolveUrl(HELP_SUBDOMAIN_ARTICLE);
+    expect(resolved.type).toBe('native');
+    open(resolved.type === 'native' ? resolved.path : '');
+    expect(currentPathname()).toBe('/settings/webview/help');
+    expect(document().source).toEqual({ uri: HELP_SUBDOMAIN_ARTICLE });
+  });
+
   it('goes back inside a single-page site before it closes', () => {
     open(dynamicRoutes.settingsWebview('terms'));
     const top = getWebViewUrl('/about/terms/');
-    expect(document().injectedJavaScript).toContain('spaNavigation');
-    act(() => document().onMessage(bridgeMessage('pushState', `${top}#1`, '')));
-    act(() => document().onMessage(bridgeMessage('pushState', `${top}#2`, '')));
-    act(() => document().onMessage(bridgeMessage('popstate', `${top}#1`, '')));
-    act(() => document().onMessage(bridgeMessage('replaceState', `${top}#1`, '')));
+    const page = loadPage('document-webview', top);
+    page.pushState(`${top}#1`);
+    page.pushState(`${top}#2`);
+    page.popState(`${top}#1`);
+    page.replaceState(`${top}#1`);
 
     expect(pressHardwareBack()).toBe(true);
     expect(mockMethods.goBack).toHaveBeenCalledTimes(1);
@@ -126,6 +149,31 @@ describe('SettingsWebViewScreen', () => {
     fireEvent.press(screen.getByLabelText('戻る'));
     expect(mockMethods.goBack).toHaveBeenCalledTimes(2);
     expect(screen.getByText('下の画面')).toBeVisible();
+  });
+
+  it.each([
+    ['an ad frame', 'https://ads.example/slot/1'],
+    ['a frame of the site itself', 'https://kestrelbay.jp/embed/1'],
+  ])('takes no history steps from %s', (_name, frameUrl) => {
+    open(dynamicRoutes.settingsWebview('terms'));
+    const top = getWebViewUrl('/about/terms/');
+    const page = loadPage('document-webview', top);
+    page.frame(frameUrl).post(forgedReport('pushState', `${top}#1`));
+    frameIn('document-webview', frameUrl).post(forgedReport('pushState', `${top}#2`));
+    page.post(forgedReport('pushState', `${top}#3`));
+
+    // Back leaves the screen instead of stepping inside the page.
+    pressHardwareBack();
+    expect(mockMethods.goBack).not.toHaveBeenCalled();
+    expect(currentPathname()).toBe('/');
+  });
+
+  it('takes no history steps from a page of another host in the top frame', () => {
+    open(dynamicRoutes.settingsWebview('terms'));
+    loadPage('document-webview', 'https://evil.example/').pushState('https://evil.example/2');
+    pressHardwareBack();
+    expect(mockMethods.goBack).not.toHaveBeenCalled();
+    expect(currentPathname()).toBe('/');
   });
 
   it('backs out of the web history with the hardware button', () => {
@@ -147,6 +195,8 @@ describe('WebViewModalScreen', () => {
 
   it('runs no page bridge', () => {
     open(dynamicRoutes.webviewModal('terms'));
+    loadPage('document-webview', getWebViewUrl('/about/terms/'));
+    expect(mockMethods.injectJavaScript).not.toHaveBeenCalled();
     expect(document().injectedJavaScript).toBeUndefined();
     expect(document().onMessage).toBeUndefined();
   });

@@ -8,7 +8,7 @@ import { useScreenView } from '../analytics/analytics';
 import { COLORS } from '../theme';
 import { AppWebView } from './AppWebView';
 import { RefusedWebView } from './RefusedWebView';
-import { parseSpaMessage, SPA_BRIDGE_JS } from './spaBridge';
+import { SPA_BRIDGE_JS } from './spaBridge';
 import { useWebViewBackBehavior } from './useWebViewBackBehavior';
 import { useWebViewIntercept } from './useWebViewIntercept';
 import { getCustomUserAgent } from './userAgent';
@@ -55,9 +55,11 @@ function SettingsDocument({ document }: { document: WebViewDocument }) {
         url={document.pageUrl}
         basicAuthCredential={document.basicAuthCredential}
         applicationNameForUserAgent={getCustomUserAgent()}
-        injectedJavaScript={SPA_BRIDGE_JS}
+        mediaPlaybackRequiresUserAction={false}
+        bounces={false}
+        pageBridgeScript={SPA_BRIDGE_JS}
         onMessage={(message) => {
-          const page = parseSpaMessage(message);
+          const page = intercept.readPageMessage(message);
           if (page) back.handleSpaHistoryUpdate(page);
         }}
         onShouldStartLoadWithRequest={intercept.handleShouldStartLoadWithRequest}
@@ -129,6 +131,9 @@ function ModalDocument({ document }: { document: WebViewDocument }) {
         url={document.pageUrl}
         basicAuthCredential={document.basicAuthCredential}
         applicationNameForUserAgent={getCustomUserAgent()}
+        mediaPlaybackRequiresUserAction={false}
+        bounces={false}
+        allowsFullscreenVideo
         onShouldStartLoadWithRequest={intercept.handleShouldStartLoadWithRequest}
         onOpenWindow={intercept.handleOpenWindow}
         onNavigationStateChange={(state) => {

@@ -5,12 +5,14 @@ import { screen } from 'expo-router/testing-library';
 import { logScreenView } from '../analytics/analytics';
 import { getWebViewUrl } from '../core/environment';
 import { dynamicRoutes } from '../navigation/routes';
-import { emitTabReselect, navigateToUrl } from '../navigation/navigation';
+import { emitTabReselect, navigateToUrl, openExternal } from '../navigation/navigation';
 import { PAUSE_MEDIA_JS } from './spaBridge';
 import {
-  bridgeMessage,
   currentPathname,
   currentSearchParams,
+  forgedReport,
+  frameIn,
+  loadPage,
   nativeWebViewProps,
   navState,
   pressHardwareBack,
@@ -68,9 +70,9 @@ describe('WebViewPageScreen', () => {
     expect(logScreenView).not.toHaveBeenCalled();
 
     const article = 'https://kestrelbay.jp/ravelin/news/3';
-    act(() => page().onMessage(bridgeMessage('initial', RAVELIN_TOP, '東京六大学野球')));
-    act(() => page().onMessage(bridgeMessage('replaceState', RAVELIN_TOP, '東京六大学野球')));
-    act(() => page().onMessage(bridgeMessage('pushState', article, '早慶戦')));
+    const top = loadPage('page-webview', RAVELIN_TOP, '東京六大学野球');
+    top.replaceState(RAVELIN_TOP);
+    top.pushState(article, '早慶戦');
 
     expect(screen.getByText('早慶戦')).toBeVisible();
     expect(screen.getByText(article)).toBeVisible();
@@ -82,11 +84,12 @@ describe('WebViewPageScreen', () => {
 
   it('goes back inside the page before it closes the screen', () => {
     openPage(RAVELIN_TOP);
-    act(() => page().onMessage(bridgeMessage('pushState', `${RAVELIN_TOP}#1`, '一')));
+    const top = loadPage('page-webview', RAVELIN_TOP, '東京六大学野球');
+    top.pushState(`${RAVELIN_TOP}#1`, '一');
     expect(pressHardwareBack()).toBe(true);
     expect(mockMethods.goBack).toHaveBeenCalledTimes(1);
 
-    act(() => page().onMessage(bridgeMessage('popstate', RAVELIN_TOP, '東京六大学野球')));
+    top.popState(RAVELIN_TOP, '東京六大学野球');
     fireEvent.press(screen.getByLabelText('戻る'));
     expect(mockMethods.goBack).toHaveBeenCalledTimes(1);
     expect(currentPathname()).toBe('/');
@@ -94,16 +97,17 @@ describe('WebViewPageScreen', () => {
 
   it('pauses the page when another screen covers it', () => {
     openPage(RAVELIN_TOP);
-    expect(mockMethods.injectJavaScript).not.toHaveBeenCalled();
+    loadPage('page-webview', RAVELIN_TOP);
+    expect(mockMethods.injectJavaScript).not.toHaveBeenCalledWith(PAUSE_MEDIA_JS);
     act(() => router.push('/other'));
-    expect(mockMethods.injectJavaScript).toHaveBeenCalledWith(PAUSE_MEDIA_JS);
+    expect(mockMethods.injectJavaScript).toHaveBeenLastCalledWith(PAUSE_MEDIA_JS);
   });
 
   it("reloads the start page from scratch when its tab is tapped again, not for another tab's", () => {
     openPage(RAVELIN_TOP);
     const article = 'https://kestrelbay.jp/ravelin/news/3';
     act(() => page().onNavigationStateChange(navState(article, '早慶戦', true)));
-    act(() => page().onMessage(bridgeMessage('pushState', `${article}#photo`, '早慶戦 写真')));
+    loadPage('page-webview', article, '早慶戦').pushState(`${article}#photo`, '早慶戦 写真');
     expect(screen.getByLabelText('シェア')).toBeVisible();
     expect(mockMounts).toHaveBeenCalledTimes(1);
 
@@ -117,10 +121,12 @@ describe('WebViewPageScreen', () => {
     expect(screen.getByText(LOADING_TITLE)).toBeVisible();
     expect(screen.getByText(RAVELIN_TOP)).toBeVisible();
     expect(screen.queryByLabelText('シェア')).toBeNull();
-    // The same page is a new view after the reload.
-    act(() => page().onMessage(bridgeMessage('initial', RAVELIN_TOP, '東京六大学野球')));
-    act(() => page().onMessage(bridgeMessage('initial', RAVELIN_TOP, '東京六大学野球')));
-    expect(logScreenView).toHaveBeenCalledTimes(2);
+    // The start page is a new view after the reload, logged once however often it reports.
+    jest.mocked(logScreenView).mockClear();
+    loadPage('page-webview', RAVELIN_TOP, '東京六大学野球').replaceState(RAVELIN_TOP);
+    expect(jest.mocked(logScreenView).mock.calls).toEqual([
+      ['webView', '東京六大学野球', RAVELIN_TOP.replace('https://', '')],
+    ]);
 
     // The page's history went with it: back now closes the screen.
     pressHardwareBack();
@@ -146,6 +152,72 @@ describe('WebViewPageScreen', () => {
     });
     expect(loads).toBe(!taken);
     expect(navigateToUrl).toHaveBeenCalledTimes(taken ? 1 : 0);
+  });
+});
+
+describe('the page bridge of WebViewPageScreen', () => {
+  const ARTICLE = 'https://kestrelbay.jp/p/42';
+  const CONTACT = 'https://kestrelbay.jp/about/contact/user';
+  const AD_FRAME = 'https://ads.example/slot/1';
+  const nothingHappened = () => {
+    expect(navigateToUrl).not.toHaveBeenCalled();
+    expect(openExternal).not.toHaveBeenCalled();
+    expect(logScreenView).not.toHaveBeenCalled();
+    expect(screen.getByText(LOADING_TITLE)).toBeVisible();
+    expect(currentPathname()).toBe('/webview/page');
+  };
+
+  it.each([
+    ['an ad frame', AD_FRAME, 'pushState', 'market://details?id=com.example.game'],
+    ['an ad frame', AD_FRAME, 'pushState', 'https://example.com/landing'],
+    ['an ad frame', AD_FRAME, 'pushState', ARTICLE],
+    ['an ad frame', AD_FRAME, 'replaceState', CONTACT],
+    ['an ad frame', AD_FRAME, 'initial', 'https://kestrelbay.jp/ravelin/fake'],
+    ['a frame of the site itself', 'https://kestrelbay.jp/embed/1', 'pushState', ARTICLE],
+    ['a frame of the site itself', 'https://kestrelbay.jp/embed/1', 'initial', RAVELIN_TOP],
+    ['a sandboxed frame', 'about:blank', 'pushState', ARTICLE],
+  ])('ignores %s (%s) reporting %s of %s', (_name, frameUrl, eventType, url) => {
+    openPage(RAVELIN_TOP);
+    loadPage('page-webview', RAVELIN_TOP);
+    frameIn('page-webview', frameUrl).post(forgedReport(eventType, url, '偽のページ'));
+    nothingHappened();
+  });
+
+  it("ignores the page's other scripts posting past the bridge", () => {
+    openPage(RAVELIN_TOP);
+    const top = loadPage('page-webview', RAVELIN_TOP);
+    top.post(forgedReport('pushState', ARTICLE, '偽のページ'));
+    top.post(forgedReport('initial', RAVELIN_TOP, '偽のページ'));
+    nothingHappened();
+  });
+
+  it('gives a page of another host in the top frame no say', () => {
+    openPage(RAVELIN_TOP);
+    const foreign = loadPage('page-webview', 'https://evil.example/', '偽のページ');
+    foreign.pushState('https://evil.example/next', '偽のページ');
+    nothingHappened();
+  });
+
+  it('takes reports only with the tag of the load shown now', () => {
+    openPage(RAVELIN_TOP);
+    const first = loadPage('page-webview', RAVELIN_TOP);
+    const earlierTag = first.posted[0]?.slice(0, 32) ?? '';
+    expect(earlierTag).toMatch(/^[0-9a-f]{32}$/);
+
+    const next = loadPage('page-webview', 'https://kestrelbay.jp/ravelin/news/3');
+    expect(next.posted[0]?.slice(0, 32)).not.toBe(earlierTag);
+    next.post(`${earlierTag}${forgedReport('pushState', ARTICLE, '偽のページ')}`);
+    frameIn('page-webview', AD_FRAME).post(`${earlierTag}${forgedReport('pushState', ARTICLE)}`);
+    expect(navigateToUrl).not.toHaveBeenCalled();
+
+    next.pushState('https://kestrelbay.jp/ravelin/news/4', '記事');
+    expect(logScreenView).toHaveBeenCalledWith('webView', '記事', 'kestrelbay.jp/ravelin/news/4');
+  });
+
+  it("opens the app's screens for its own page's reports", () => {
+    openPage(WORLDCUP_TOP);
+    loadPage('page-webview', WORLDCUP_TOP).pushState(ARTICLE, '記事');
+    expect(navigateToUrl).toHaveBeenCalledWith(ARTICLE);
   });
 });
 

@@ -5,18 +5,14 @@ import { StyleSheet, Text, View } from 'react-native';
 import { logScreenView } from '../analytics/analytics';
 import { WEBVIEW_REDIRECT_TABS } from '../components/tabBar/tabModel';
 import { isTabTopUrl } from '../core/appParam';
-import {
-  getBasicAuthForWebView,
-  getWebBaseUrl,
-  type BasicAuthCredential,
-} from '../core/environment';
 import { parseUrl } from '../core/url';
 import { isValidUrl } from '../navigation/isValidUrl';
 import { onTabReselect } from '../navigation/navigation';
 import { COLORS } from '../theme';
 import { AppWebView } from './AppWebView';
 import { RefusedWebView } from './RefusedWebView';
-import { PAUSE_MEDIA_JS, parseSpaMessage, SPA_BRIDGE_JS } from './spaBridge';
+import { siteCredentialFor } from './siteCredential';
+import { PAUSE_MEDIA_JS, SPA_BRIDGE_JS } from './spaBridge';
 import { useWebViewBackBehavior } from './useWebViewBackBehavior';
 import { useWebViewIntercept } from './useWebViewIntercept';
 import { useWebViewShareTitle } from './useWebViewShareTitle';
@@ -29,16 +25,6 @@ export const LOADING_TITLE = 'ページを読み込み中...';
 
 const RAVELIN_ARTICLE_SOURCE_PREFIXES: readonly string[] = ['/ravelin/'];
 const SCHEME_PREFIX = /^https?:\/\//;
-
-function hostOf(url: string): string {
-  return parseUrl(url)?.hostname.toLowerCase() ?? '';
-}
-
-// The page may be a partner's: the development site's credential stays with the site's host.
-function credentialFor(url: string): BasicAuthCredential | undefined {
-  const host = hostOf(url);
-  return host !== '' && host === hostOf(getWebBaseUrl()) ? getBasicAuthForWebView() : undefined;
-}
 
 function articleSourcePrefixesFor(url: string): readonly string[] | undefined {
   const path = parseUrl(url)?.pathname ?? '';
@@ -70,7 +56,7 @@ function WebPage({ url }: { url: string }) {
   const [progress, setProgress] = useState(0);
   const [generation, setGeneration] = useState(0);
   const lastLoggedUrl = useRef('');
-  const [basicAuthCredential] = useState(() => credentialFor(url));
+  const [basicAuthCredential] = useState(() => siteCredentialFor(url));
 
   const { shareTitle, updateFromNavState, updateFromSpa, resetShareTitle } =
     useWebViewShareTitle(currentUrl);
@@ -81,6 +67,7 @@ function WebPage({ url }: { url: string }) {
   const { handleNavigationStateChange, handleSpaHistoryUpdate, resetHistoryState } =
     useWebViewBackBehavior({ webViewRef, headerRight });
   const {
+    readPageMessage,
     interceptUrl,
     handleNavigationIntercept,
     handleShouldStartLoadWithRequest,
@@ -108,7 +95,7 @@ function WebPage({ url }: { url: string }) {
   };
 
   const onMessage = (message: WebViewMessage) => {
-    const page = parseSpaMessage(message);
+    const page = readPageMessage(message);
     if (!page || interceptUrl(page.url)) return;
     handleSpaHistoryUpdate(page);
     if (page.title !== '') setPageTitle(page.title);
@@ -154,7 +141,11 @@ function WebPage({ url }: { url: string }) {
         url={url}
         basicAuthCredential={basicAuthCredential}
         applicationNameForUserAgent={getCustomUserAgent()}
-        injectedJavaScript={SPA_BRIDGE_JS}
+        mediaPlaybackRequiresUserAction={false}
+        bounces={false}
+        allowsFullscreenVideo
+        allowsProtectedMedia
+        pageBridgeScript={SPA_BRIDGE_JS}
         onMessage={onMessage}
         onShouldStartLoadWithRequest={handleShouldStartLoadWithRequest}
         onOpenWindow={handleOpenWindow}

@@ -1,5 +1,6 @@
 import { runInNewContext } from 'node:vm';
 
+import { untagMessage, wrapPageBridge } from './pageChannel';
 import { PAUSE_MEDIA_JS, SPA_BRIDGE_JS, parseSpaMessage } from './spaBridge';
 
 describe('parseSpaMessage', () => {
@@ -60,8 +61,15 @@ type FakePage = {
   location: { href: string };
   document: { title: string };
   fire: (event: string) => void;
-  run: () => unknown;
+  /** Runs the bridge as the web view injects it after a load with this tag. */
+  run: (tag?: string) => unknown;
+  /** Runs the bare script, without the web view's channel around it. */
+  runBare: () => unknown;
+  /** The reports posted with the given tag, read back as the app reads them. */
+  reports: (tag?: string) => unknown[];
 };
+
+const TAG = 'a'.repeat(32);
 
 function makePage(): FakePage {
   const listeners: Record<string, (() => void)[]> = {};
@@ -72,7 +80,13 @@ function makePage(): FakePage {
     location: { href: 'https://kestrelbay.jp/haruko/' },
     document: { title: 'Start' },
     fire: (event: string) => listeners[event]?.forEach((listener) => listener()),
-    run: (): unknown => runInNewContext(SPA_BRIDGE_JS, context),
+    run: (tag = TAG): unknown => runInNewContext(wrapPageBridge(SPA_BRIDGE_JS, tag), context),
+    runBare: (): unknown => runInNewContext(SPA_BRIDGE_JS, context),
+    reports: (tag = TAG): unknown[] =>
+      posted.flatMap((text) => {
+        const data = untagMessage(text, tag);
+        return data === undefined ? [] : [JSON.parse(data)];
+      }),
   };
   const window = {
     location: page.location,
@@ -101,7 +115,7 @@ describe('SPA_BRIDGE_JS', () => {
     jest.advanceTimersByTime(99);
     expect(page.posted).toHaveLength(0);
     jest.advanceTimersByTime(1);
-    expect(page.posted.map((text) => JSON.parse(text))).toEqual([
+    expect(page.reports()).toEqual([
       {
         type: 'spaNavigation',
         eventType: 'initial',
@@ -109,6 +123,7 @@ describe('SPA_BRIDGE_JS', () => {
         title: 'Start',
       },
     ]);
+    expect(page.posted).toHaveLength(1);
   });
 
   it("reports history changes after the page's own function, with the location at posting time", () => {
@@ -125,7 +140,7 @@ describe('SPA_BRIDGE_JS', () => {
     page.fire('popstate');
     jest.advanceTimersByTime(100);
 
-    expect(page.posted.slice(1).map((text) => JSON.parse(text))).toEqual(
+    expect(page.reports().slice(1)).toEqual(
       ['pushState', 'replaceState', 'popstate'].map((eventType) => ({
         type: 'spaNavigation',
         eventType,
@@ -133,7 +148,31 @@ describe('SPA_BRIDGE_JS', () => {
         title: 'Second',
       })),
     );
-    for (const text of page.posted) expect(parseSpaMessage({ data: text })).toBeDefined();
+    for (const text of page.posted) {
+      expect(parseSpaMessage({ data: untagMessage(text, TAG) ?? '' })).toBeDefined();
+    }
+  });
+
+  it('injected again into the same page, takes the new load’s tag and wraps history once', () => {
+    const page = makePage();
+    const originalPush = page.history.pushState;
+    const next = 'b'.repeat(32);
+    page.run();
+    jest.advanceTimersByTime(100);
+    page.run(next);
+    (page.history.pushState as (...args: unknown[]) => void)(null, '', '/haruko/2');
+    jest.advanceTimersByTime(100);
+
+    expect(originalPush).toHaveBeenCalledTimes(1);
+    expect(page.reports()).toHaveLength(1);
+    expect(page.reports(next)).toMatchObject([{ eventType: 'pushState' }]);
+  });
+
+  it('without the web view’s channel posts nothing and keeps quiet', () => {
+    const page = makePage();
+    expect(page.runBare()).toBe(true);
+    jest.advanceTimersByTime(100);
+    expect(page.posted).toEqual([]);
   });
 });
 

@@ -15,16 +15,23 @@ const SPA_EVENT_TYPES: readonly SpaEventType[] = [
 const MAX_URL_LENGTH = 8192;
 const MAX_TITLE_LENGTH = 1024;
 
-// Runs inside the page. It wraps history only after the page's own function ran, so a page
-// that throws there behaves as without us; every failure stays in the page.
+// Runs inside the page's main frame. It posts through `postToApp`, the channel the web view
+// defines around it for each load (a tagged one: see pageChannel). Injected again into the same
+// page it installs nothing more and only takes the new load's channel. It wraps history only
+// after the page's own function ran, so a page that throws there behaves as without us; every
+// failure stays in the page.
 export const SPA_BRIDGE_JS = `(function () {
   try {
-    if (window.__kbaySpaBridge) return;
-    window.__kbaySpaBridge = true;
+    var send = typeof postToApp === 'function' ? postToApp : null;
+    if (window.__kbaySpaBridge) {
+      if (typeof window.__kbaySpaBridge === 'function') window.__kbaySpaBridge(send);
+      return;
+    }
+    window.__kbaySpaBridge = function (next) { send = next; };
     var post = function (eventType) {
       setTimeout(function () {
         try {
-          window.ReactNativeWebView.postMessage(JSON.stringify({
+          send(JSON.stringify({
             type: 'spaNavigation',
             eventType: eventType,
             url: String(window.location.href),
@@ -70,7 +77,7 @@ function isSpaEventType(value: unknown): value is SpaEventType {
 
 /** Reads a page-bridge report; anything that is not one yields undefined. */
 export function parseSpaMessage(
-  message: WebViewMessage | null | undefined,
+  message: Pick<WebViewMessage, 'data'> | null | undefined,
 ): SpaNavigation | undefined {
   const data: unknown = message?.data;
   if (typeof data !== 'string') return undefined;

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 
 import { logScreenView } from '../analytics/analytics';
 import { getWebViewUrl } from '../core/environment';
-import { navigateToUrl } from '../navigation/navigation';
+import { navigateToUrl, openExternal } from '../navigation/navigation';
 import { useStreamingWebView, type StreamingWebViewOptions } from './useStreamingWebView';
 import type { AppWebViewHandle } from './webViewTypes';
 
@@ -42,8 +42,10 @@ function setup(options: Partial<StreamingWebViewOptions> = {}) {
   return { hook, webView, state: () => hook.result.current };
 }
 
-const bridge = (url: string, title: string) => ({
+// A report of the bridge as the web view hands it on: tagged by its load, sent from `from`.
+const bridge = (url: string, title: string, from = new URL(url).origin) => ({
   data: JSON.stringify({ type: 'spaNavigation', eventType: 'pushState', url, title }),
+  url: from,
 });
 
 type HeaderOptions = {
@@ -85,6 +87,15 @@ describe('useStreamingWebView', () => {
     expect(state().currentUrl).toBe(initialUrl);
   });
 
+  it('keeps the section inside by its path only, and only on the site', () => {
+    const { state } = setup();
+    const load = (url: string) =>
+      state().handleShouldStartLoadWithRequest({ url, isTopFrame: true });
+    expect(load(PAGE)).toBe(true);
+    expect(load('https://evil.example/?next=/haruko/')).toBe(false);
+    expect(openExternal).toHaveBeenCalledWith('https://evil.example/?next=/haruko/');
+  });
+
   it('logs one page view per page, prefixing pages of the partner service', () => {
     const { state } = setup();
     act(() => state().handleSpaMessage(bridge(PARTNER_PAGE, 'ニュース')));
@@ -95,6 +106,27 @@ describe('useStreamingWebView', () => {
       ['webView', 'ミルテ高校野球 | ニュース', 'mirte.kestrelbay.jp/news/1'],
       ['webView', '試合', 'kestrelbay.jp/haruko/games/1'],
     ]);
+  });
+
+  it.each([
+    ['a frame of another host', bridge(PAGE, '偽の試合', 'https://ads.example')],
+    ['a page of another host', bridge('https://evil.example/haruko/', '偽の試合')],
+    ['a frame of no origin', bridge(PAGE, '偽の試合', 'null')],
+    ['a sender the web view does not name', bridge(PAGE, '偽の試合', '')],
+  ])('ignores a report from %s', (_name, message) => {
+    const { state } = setup();
+    act(() => state().handleSpaMessage(message));
+    expect(state().currentUrl).toBe('');
+    expect(state().webViewTitle).toBe('');
+    expect(logScreenView).not.toHaveBeenCalled();
+    expect(navigateToUrl).not.toHaveBeenCalled();
+    expect(openExternal).not.toHaveBeenCalled();
+  });
+
+  it('takes reports from the hosts the screen keeps inside', () => {
+    const { state } = setup({ internalHostSuffixes: ['interhigh.example.org'] });
+    act(() => state().handleSpaMessage(bridge('https://www.interhigh.example.org/news', '速報')));
+    expect(logScreenView).toHaveBeenCalledWith('webView', '速報', 'www.interhigh.example.org/news');
   });
 
   it('a reload of the same page logs no second page view', () => {

@@ -4,15 +4,10 @@ import { AppState } from 'react-native';
 
 import { logScreenView } from '../analytics/analytics';
 import { withAppParam } from '../core/appParam';
-import {
-  getBasicAuthForWebView,
-  getWebBaseUrl,
-  getWebViewUrl,
-  type BasicAuthCredential,
-} from '../core/environment';
-import { parseUrl } from '../core/url';
+import { getWebViewUrl, type BasicAuthCredential } from '../core/environment';
 import { isKestrelbayDomain, isWebUrl, MIRTE_PRODUCTION_HOSTS } from '../navigation/urlTables';
-import { SPA_BRIDGE_JS, parseSpaMessage } from './spaBridge';
+import { siteCredentialFor } from './siteCredential';
+import { SPA_BRIDGE_JS } from './spaBridge';
 import {
   matchesHostSuffix,
   useWebViewIntercept,
@@ -50,16 +45,6 @@ export type StreamingWebViewState = {
 const PARTNER_SCREEN_PREFIX = 'ミルテ高校野球 | ';
 const SCHEME_PREFIX = /^https?:\/\//;
 
-function hostOf(url: string): string {
-  return parseUrl(url)?.hostname.toLowerCase() ?? '';
-}
-
-// The development site's credential belongs to the site's own host and to no other page.
-function credentialFor(sourceUrl: string): BasicAuthCredential | undefined {
-  const host = hostOf(sourceUrl);
-  return host !== '' && host === hostOf(getWebBaseUrl()) ? getBasicAuthForWebView() : undefined;
-}
-
 // The page to open comes from a link: only the site's own pages (or the screen's own hosts) load.
 function sourceUrlFor({ defaultPath, initialUrl, internalHostSuffixes }: StreamingWebViewOptions) {
   if (!initialUrl) return getWebViewUrl(defaultPath);
@@ -80,7 +65,7 @@ export function useStreamingWebView({
   const [webViewUrl] = useState(() =>
     sourceUrlFor({ defaultPath, initialUrl, internalHostSuffixes }),
   );
-  const [basicAuthCredential] = useState(() => credentialFor(webViewUrl));
+  const [basicAuthCredential] = useState(() => siteCredentialFor(webViewUrl));
   const [currentUrl, setCurrentUrl] = useState(initialUrl ?? '');
   const [canGoBack, setCanGoBack] = useState(false);
   const [isAppActive, setIsAppActive] = useState(true);
@@ -90,6 +75,7 @@ export function useStreamingWebView({
   const { shareTitle, updateFromNavState, updateFromSpa, resetShareTitle } =
     useWebViewShareTitle(currentUrl);
   const {
+    readPageMessage,
     interceptUrl,
     handleNavigationIntercept,
     handleShouldStartLoadWithRequest,
@@ -136,7 +122,7 @@ export function useStreamingWebView({
 
   const handleSpaMessage = useCallback(
     (message: WebViewMessage) => {
-      const page = parseSpaMessage(message);
+      const page = readPageMessage(message);
       if (!page) return;
       if (interceptUrl(page.url)) return;
       const { url, title } = page;
@@ -151,7 +137,7 @@ export function useStreamingWebView({
         : title;
       logScreenView('webView', screenName, pageText);
     },
-    [interceptUrl, updateFromSpa],
+    [readPageMessage, interceptUrl, updateFromSpa],
   );
 
   const stackCanGoBack = navigation.canGoBack();

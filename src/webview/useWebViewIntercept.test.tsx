@@ -119,6 +119,9 @@ describe('matchesHostSuffix', () => {
     ['https://nothelp.example.org/x', false],
     ['https://help.example.org.evil.com/', false],
     ['::nonsense', false],
+    ['javascript://help.example.org/%0Aalert(1)', false],
+    ['ftp://help.example.org/x', false],
+    ['file://help.example.org/etc/passwd', false],
   ])('%s', (url, expected) => {
     expect(matchesHostSuffix(url, ['Help.Example.org'])).toBe(expected);
   });
@@ -128,11 +131,36 @@ describe('load requests', () => {
   it.each([
     ['the source itself', SOURCE, {}, true],
     ['an own page without a screen', OWN_PAGE_WITHOUT_ROUTE, {}, true],
+    ['a page of the section', `${SITE}/haruko/games/1`, { internalPathPrefix: '/haruko/' }, true],
     [
-      'a query holding the section path',
-      `${SITE}/stats?from=/haruko/`,
+      'an article whose query holds the section path',
+      `${SITE}/p/5?from=/haruko/`,
       { internalPathPrefix: '/haruko/' },
-      true,
+      false,
+    ],
+    [
+      'another host whose query holds the section path',
+      'https://evil.example/?next=/haruko/',
+      { internalPathPrefix: '/haruko/' },
+      false,
+    ],
+    [
+      'another host whose fragment holds the section path',
+      'https://evil.example/#/haruko/',
+      { internalPathPrefix: '/haruko/' },
+      false,
+    ],
+    [
+      'a script address on the site holding the section path',
+      'javascript://kestrelbay.jp/haruko/%0Aalert(1)',
+      { internalPathPrefix: '/haruko/' },
+      false,
+    ],
+    [
+      'a script address on an internal host',
+      'javascript://help.example.org/%0Aalert(1)',
+      { internalHostSuffixes: ['help.example.org'] },
+      false,
     ],
     [
       'a subdomain of an internal host',
@@ -265,9 +293,66 @@ describe('guards', () => {
 
   it('unmounting cancels the re-tap timer', () => {
     const { result, hook } = setup();
-    result().interceptUrl(EXTERNAL);
+    result().handleShouldStartLoadWithRequest({ url: EXTERNAL, isTopFrame: true });
     hook.unmount();
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('page-bridge reports', () => {
+  const report = (url: string, from: string) => ({
+    data: JSON.stringify({ type: 'spaNavigation', eventType: 'pushState', url, title: 'T' }),
+    url: from,
+  });
+
+  it.each([
+    ['a page of the site', report(ARTICLE, SITE), {}, true],
+    [
+      'a page of a partner host on the site',
+      report(PARTNER, 'https://mirte.kestrelbay.jp'),
+      {},
+      true,
+    ],
+    [
+      'a page of an internal host',
+      report('https://sub.help.example.org/x', 'https://sub.help.example.org'),
+      { internalHostSuffixes: ['help.example.org'] },
+      true,
+    ],
+    [
+      'a page on the host the web view was opened on',
+      report('https://www.kiriha.jp/news/2', 'https://www.kiriha.jp'),
+      { sourceUrl: 'https://www.kiriha.jp/news/1' },
+      true,
+    ],
+    ['a frame of another host', report(ARTICLE, 'https://ads.example'), {}, false],
+    ['a frame of no origin', report(ARTICLE, 'null'), {}, false],
+    ['an unnamed sender', report(ARTICLE, ''), {}, false],
+    ['a page of another host', report(EXTERNAL, 'https://example.com'), {}, false],
+    ['our page speaking of another host', report(EXTERNAL, SITE), {}, false],
+    [
+      'our page speaking of a script address',
+      report('javascript://kestrelbay.jp/%0A', SITE),
+      {},
+      false,
+    ],
+    ['a look-alike host', report(ARTICLE, 'https://kestrelbay.jp.evil.example'), {}, false],
+  ])('from %s: read %s', (_name, message, options, read) => {
+    const { result } = setup(options);
+    expect(result().readPageMessage(message) !== undefined).toBe(read);
+  });
+
+  it('never open outside pages or other apps', () => {
+    const { result } = setup();
+    expect(result().interceptUrl(EXTERNAL)).toBe(true);
+    expect(result().interceptUrl('market://details?id=com.example')).toBe(true);
+    expect(result().interceptUrl('intent://x#Intent;scheme=https;end')).toBe(true);
+    expect(mockExternal).not.toHaveBeenCalled();
+    expect(jest.getTimerCount()).toBe(0);
+
+    // The same links from a load of the page do open.
+    result().handleNavigationIntercept(EXTERNAL);
+    expect(mockExternal).toHaveBeenCalledWith(EXTERNAL);
   });
 });
 

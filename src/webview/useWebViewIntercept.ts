@@ -10,7 +10,13 @@ import { navigateToUrl, openExternal } from '../navigation/navigation';
 import { resolveUrl } from '../navigation/resolveUrl';
 import { ROUTES } from '../navigation/routes';
 import { isKestrelbayDomain } from '../navigation/urlTables';
-import type { AppWebViewHandle, WebViewLoadRequest, WebViewOpenWindow } from './webViewTypes';
+import { parseSpaMessage, type SpaNavigation } from './spaBridge';
+import type {
+  AppWebViewHandle,
+  WebViewLoadRequest,
+  WebViewMessage,
+  WebViewOpenWindow,
+} from './webViewTypes';
 
 export const RETAP_WINDOW_MS = 500;
 
@@ -23,6 +29,8 @@ export type WebViewInterceptOptions = {
 };
 
 export type WebViewIntercept = {
+  /** A page-bridge report sent from, and about, a page on a host this web view allows. */
+  readPageMessage: (message: WebViewMessage) => SpaNavigation | undefined;
   interceptUrl: (url: string) => boolean;
   handleShouldStartLoadWithRequest: (request: WebViewLoadRequest) => boolean;
   handleNavigationIntercept: (url: string) => boolean;
@@ -30,7 +38,9 @@ export type WebViewIntercept = {
   handleOpenWindow: (event: WebViewOpenWindow) => void;
 };
 
-type Mode = 'navigation' | 'in-page';
+// What reported the URL: a load or navigation of the web view, the page's request for a new
+// window, or a page-bridge message (the page's word alone).
+type Mode = 'navigation' | 'window' | 'message';
 
 const ARTICLE_PATH = /^\/[pa]\/\d+\/?$/;
 
@@ -49,15 +59,31 @@ export function shouldKeepInWebView(
   return prefixes.some((prefix) => source.pathname.startsWith(prefix));
 }
 
-/** The URL's host is one of the given hosts or a subdomain of one. */
-export function matchesHostSuffix(url: string, suffixes: readonly string[]): boolean {
+function parseWebUrl(url: string): URL | null {
   const parsed = parseUrl(url);
+  return parsed && (parsed.protocol === 'https:' || parsed.protocol === 'http:') ? parsed : null;
+}
+
+/** The URL is a web page on one of the given hosts or on a subdomain of one. */
+export function matchesHostSuffix(url: string, suffixes: readonly string[]): boolean {
+  // Any other scheme can name a host too ("javascript://host/%0A...") and must not stay.
+  const parsed = parseWebUrl(url);
   if (!parsed) return false;
   const host = parsed.hostname.toLowerCase();
   return suffixes.some((entry) => {
     const suffix = entry.toLowerCase();
     return suffix !== '' && (host === suffix || host.endsWith(`.${suffix}`));
   });
+}
+
+/** A page of the site's own section: the path, not the query or another host, holds it. */
+function isInSection(url: string, sectionPath: string): boolean {
+  if (!isKestrelbayDomain(url)) return false;
+  return parseWebUrl(url)?.pathname.includes(sectionPath) ?? false;
+}
+
+function hostOf(url: string): string {
+  return parseWebUrl(url)?.hostname.toLowerCase() ?? '';
 }
 
 /**
@@ -111,7 +137,7 @@ export function useWebViewIntercept(options: WebViewInterceptOptions): WebViewIn
       if (internalHostSuffixes && internalHostSuffixes.length > 0) {
         if (matchesHostSuffix(url, internalHostSuffixes)) return false;
       }
-      if (internalPathPrefix && url.includes(internalPathPrefix)) return false;
+      if (internalPathPrefix && isInSection(url, internalPathPrefix)) return false;
       if (url === lastTakenUrl.current) return true;
 
       const resolved = resolveUrl(url);
@@ -119,7 +145,7 @@ export function useWebViewIntercept(options: WebViewInterceptOptions): WebViewIn
         case 'native':
         case 'mirte':
           lastTakenUrl.current = url;
-          takenInPage.current = mode === 'in-page';
+          takenInPage.current = mode !== 'navigation';
           if (resolved.type === 'native' && resolved.path === ROUTES.REGISTER) {
             reloadOnRegisterReturn.current = true;
           }
@@ -130,6 +156,8 @@ export function useWebViewIntercept(options: WebViewInterceptOptions): WebViewIn
           return true;
         case 'external':
         case 'invalid':
+          // The browser, the store and other apps open only from a load of the page itself.
+          if (mode === 'message') return true;
           takeWithRetapWindow(url, () => {
             openExternal(url).catch(() => undefined);
           });
@@ -165,7 +193,28 @@ export function useWebViewIntercept(options: WebViewInterceptOptions): WebViewIn
     [decide, clearGuards],
   );
 
-  const interceptUrl = useCallback((url: string): boolean => decide(url, 'in-page'), [decide]);
+  const interceptUrl = useCallback((url: string): boolean => decide(url, 'message'), [decide]);
+
+  const isAllowedPage = useCallback((url: string): boolean => {
+    const { sourceUrl, internalHostSuffixes } = optionsRef.current;
+    const host = hostOf(url);
+    if (host === '') return false;
+    return (
+      isKestrelbayDomain(url) ||
+      matchesHostSuffix(url, internalHostSuffixes ?? []) ||
+      host === hostOf(sourceUrl)
+    );
+  }, []);
+
+  const readPageMessage = useCallback(
+    (message: WebViewMessage): SpaNavigation | undefined => {
+      // A page of another host in the top frame still gets the bridge; its word counts for nothing.
+      if (!isAllowedPage(message.url)) return undefined;
+      const page = parseSpaMessage(message);
+      return page && isAllowedPage(page.url) ? page : undefined;
+    },
+    [isAllowedPage],
+  );
 
   const handleOpenWindow = useCallback(
     ({ targetUrl }: WebViewOpenWindow) => {
@@ -178,7 +227,7 @@ export function useWebViewIntercept(options: WebViewInterceptOptions): WebViewIn
         );
         return;
       }
-      if (!decide(targetUrl, 'in-page')) openExternal(targetUrl).catch(() => undefined);
+      if (!decide(targetUrl, 'window')) openExternal(targetUrl).catch(() => undefined);
     },
     [decide],
   );
@@ -210,6 +259,7 @@ export function useWebViewIntercept(options: WebViewInterceptOptions): WebViewIn
 
   return useMemo(
     () => ({
+      readPageMessage,
       interceptUrl,
       handleShouldStartLoadWithRequest,
       handleNavigationIntercept,
@@ -217,6 +267,7 @@ export function useWebViewIntercept(options: WebViewInterceptOptions): WebViewIn
       handleOpenWindow,
     }),
     [
+      readPageMessage,
       interceptUrl,
       handleShouldStartLoadWithRequest,
       handleNavigationIntercept,

@@ -1,7 +1,7 @@
-import { getBasicAuthForWebView, getWebViewUrl, HELP_URL } from '../core/environment';
+import { getWebViewUrl, HELP_URL } from '../core/environment';
 import type { BasicAuthCredential } from '../core/environment';
-import { isValidUrl } from '../navigation/isValidUrl';
 import { HELP_HOST_SUFFIXES, isHelpDomain } from '../navigation/urlTables';
+import { siteCredentialFor } from './siteCredential';
 
 export type WebViewDocumentType = 'terms' | 'privacy' | 'commercial-transactions' | 'help';
 
@@ -29,10 +29,10 @@ function isDocumentType(type: string): type is WebViewDocumentType {
   return Object.prototype.hasOwnProperty.call(DOCUMENTS, type);
 }
 
-// The help link comes from a route parameter: it loads only when it is a page the app may show
-// and lies on the help site; anything else opens the help top.
+// The help link comes from a route parameter: it loads only when it is a web page on the help
+// host or one of its subdomains; anything else opens the help top.
 function helpPageUrl(url: string | undefined): string {
-  return url && isValidUrl(url) && isHelpDomain(url) ? url : HELP_URL;
+  return url && isHelpDomain(url) ? url : HELP_URL;
 }
 
 /** The document a route's `type` names, or undefined when the app has no such document. */
@@ -43,12 +43,13 @@ export function resolveWebViewDocument(
   if (!isDocumentType(type)) return undefined;
   const row = DOCUMENTS[type];
   const isHelp = type === 'help';
+  const pageUrl = row.path === undefined ? helpPageUrl(url) : getWebViewUrl(row.path);
   return {
     type,
     title: row.title,
-    pageUrl: row.path === undefined ? helpPageUrl(url) : getWebViewUrl(row.path),
+    pageUrl,
     // The help site is not ours: our development site's credential never goes there.
-    basicAuthCredential: isHelp ? undefined : getBasicAuthForWebView(),
+    basicAuthCredential: isHelp ? undefined : siteCredentialFor(pageUrl),
     internalHostSuffixes: isHelp ? HELP_HOST_SUFFIXES : undefined,
   };
 }

@@ -1,4 +1,5 @@
 import { act } from '@testing-library/react-native';
+import { runInNewContext } from 'node:vm';
 import { Stack } from 'expo-router';
 import { renderRouter, screen } from 'expo-router/testing-library';
 import { forwardRef, useEffect, useImperativeHandle } from 'react';
@@ -120,16 +121,101 @@ export const navState = (url: string, title: string, canGoBack = false) => ({
 export type NativeWebViewProps = {
   source: { uri: string };
   basicAuthCredential?: unknown;
+  originWhitelist?: string[];
   injectedJavaScript?: string;
-  onMessage: (event: { nativeEvent: { data: string } }) => void;
+  onLoad?: (event: { nativeEvent: ReturnType<typeof navState> }) => void;
+  onMessage?: (event: { nativeEvent: { data: string; url: string } }) => void;
   onNavigationStateChange: (state: ReturnType<typeof navState>) => void;
-  onShouldStartLoadWithRequest: (request: { url: string; isTopFrame: boolean }) => boolean;
+  /** Android's web view leaves `isTopFrame` out. */
+  onShouldStartLoadWithRequest: (request: { url: string; isTopFrame?: boolean }) => boolean;
 };
 
 export function nativeWebViewProps(testID: string): NativeWebViewProps {
   return screen.getByTestId(testID).props as NativeWebViewProps;
 }
 
-export const bridgeMessage = (eventType: string, url: string, title: string) => ({
-  nativeEvent: { data: JSON.stringify({ type: 'spaNavigation', eventType, url, title }) },
-});
+// Where the platform's web view says a message came from: the sending frame's origin.
+function originOf(url: string): string {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return 'null';
+  }
+}
+
+/** Any frame of a page: the web view gives each one its message channel. */
+export type FakeFrame = { post: (data: string) => void };
+
+/** The page in a web view's top frame, running what the app injects as a browser would. */
+export type FakePage = FakeFrame & {
+  /** Every text posted from the top frame so far, as the web view carried it. */
+  posted: string[];
+  pushState: (url: string, title?: string) => void;
+  replaceState: (url: string, title?: string) => void;
+  popState: (url: string, title?: string) => void;
+  /** An embedded frame of the page; it never gets the app's scripts. */
+  frame: (url: string) => FakeFrame;
+};
+
+function sendMessage(testID: string, from: string, data: string): void {
+  nativeWebViewProps(testID).onMessage?.({ nativeEvent: { data, url: originOf(from) } });
+}
+
+/** An embedded frame of the given address in the web view `testID` (an ad, a player). */
+export function frameIn(testID: string, url: string): FakeFrame {
+  return { post: (data) => act(() => sendMessage(testID, url, data)) };
+}
+
+/**
+ * Loads `url` into the top frame of the web view `testID`: the app hears the load end, and the
+ * scripts it injects then run in a page of that address. Bridge reports arrive at once (the
+ * bridge's own 100 ms wait is tested with the bridge).
+ */
+export function loadPage(testID: string, url: string, title = ''): FakePage {
+  const props = () => nativeWebViewProps(testID);
+  const { injectJavaScript } = webViewMock().mockMethods;
+  const posted: string[] = [];
+  const listeners: Record<string, (() => void)[]> = {};
+  const send = (from: string, data: string) => sendMessage(testID, from, data);
+
+  const location = { href: url };
+  const document = { title };
+  const history = { pushState: () => undefined, replaceState: () => undefined };
+  const window = {
+    location,
+    ReactNativeWebView: {
+      postMessage: (data: string) => {
+        posted.push(data);
+        send(location.href, data);
+      },
+    },
+    addEventListener: (event: string, listener: () => void) => {
+      (listeners[event] ??= []).push(listener);
+    },
+  };
+  const context = { window, history, document, setTimeout: (run: () => void) => run() };
+
+  const injectedBefore = injectJavaScript.mock.calls.length;
+  act(() => props().onLoad?.({ nativeEvent: navState(url, title) }));
+  const scripts = injectJavaScript.mock.calls.slice(injectedBefore).map(([script]) => script);
+  act(() => scripts.forEach((script: string) => runInNewContext(script, context)));
+
+  const move = (next: string, nextTitle: string | undefined, change: () => void) => {
+    location.href = next;
+    if (nextTitle !== undefined) document.title = nextTitle;
+    act(change);
+  };
+  return {
+    posted,
+    post: (data) => act(() => window.ReactNativeWebView.postMessage(data)),
+    pushState: (next, nextTitle) => move(next, nextTitle, () => history.pushState()),
+    replaceState: (next, nextTitle) => move(next, nextTitle, () => history.replaceState()),
+    popState: (next, nextTitle) =>
+      move(next, nextTitle, () => listeners.popstate?.forEach((listener) => listener())),
+    frame: (frameUrl) => frameIn(testID, frameUrl),
+  };
+}
+
+/** A report shaped as the bridge's, posted by whoever wants to pass for it. */
+export const forgedReport = (eventType: string, url: string, title = '') =>
+  JSON.stringify({ type: 'spaNavigation', eventType, url, title });

@@ -18,8 +18,12 @@ export type WebViewNavState = {
 
 export type WebViewLoadRequest = { url: string; isTopFrame: boolean };
 
-/** A message the page posted; its data is the page's text and is never trusted. */
-export type WebViewMessage = { data: string };
+/**
+ * A message of the page bridge, from the main frame of the current load. `url` is where the
+ * web view says it came from (the sending frame's origin, or the top frame's address); the
+ * data is the page's text and is never trusted.
+ */
+export type WebViewMessage = { data: string; url: string };
 
 export type WebViewOpenWindow = { targetUrl: string };
 
@@ -29,7 +33,11 @@ export type AppWebViewProps = {
   basicAuthCredential?: BasicAuthCredential;
   /** The app's part of the user agent; leave it out for outside players' pages. */
   applicationNameForUserAgent?: string;
-  injectedJavaScript?: string;
+  /**
+   * The page bridge: run in the main frame after each load, where it posts to `onMessage`
+   * through `postToApp`. Messages from anywhere else never reach `onMessage`.
+   */
+  pageBridgeScript?: string;
   onMessage?: (message: WebViewMessage) => void;
   onShouldStartLoadWithRequest?: (request: WebViewLoadRequest) => boolean;
   onOpenWindow?: (event: WebViewOpenWindow) => void;
@@ -38,6 +46,13 @@ export type AppWebViewProps = {
   onLoadProgress?: (progress: number) => void;
   onLoadEnd?: () => void;
   pullToRefreshEnabled?: boolean;
+  /** False lets the page's media start without a tap. */
+  mediaPlaybackRequiresUserAction?: boolean;
+  /** False: no overscroll bounce at the page's edges. */
+  bounces?: boolean;
+  allowsFullscreenVideo?: boolean;
+  /** Protected (DRM) media may play. */
+  allowsProtectedMedia?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
