@@ -6,7 +6,7 @@ import {
   type ApiEnvelope,
   type ApiQueryError,
 } from '../core/baseQuery';
-import { isRecord, onlyText, textFromUnknown } from '../core/replyValues';
+import { isRecord, onlyText } from '../core/replyValues';
 import { transformKeys } from '../core/transformKeys';
 import { encodeForm, FORM_CONTENT_TYPE, type AccountReply, type ApiStatus } from './authApi';
 
@@ -39,7 +39,7 @@ function parseProfile(body: unknown): MemberProfile | undefined {
   if (!isRecord(payload)) return undefined;
   const profile: MemberProfile = {};
   const id = payload.id;
-  if (textFromUnknown(id) !== undefined) profile.id = id as number | string;
+  if (typeof id === 'string' || (typeof id === 'number' && Number.isFinite(id))) profile.id = id;
   const fields = ['name', 'email', 'bio', 'profilePicture'] as const;
   for (const field of fields) {
     const value = onlyText(payload[field]);
