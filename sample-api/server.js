@@ -10,6 +10,8 @@ const { ROUTES } = require('./routes');
 const FIXTURES = path.join(__dirname, 'fixtures');
 const STATIC = path.join(__dirname, 'static');
 const DEFAULT_PORT = 8787;
+/** The largest request body read; the app's requests are small forms and JSON records. */
+const MAX_BODY_BYTES = 1024 * 1024;
 
 const CONTENT_TYPES = {
   '.json': 'application/json; charset=utf-8',
@@ -49,25 +51,52 @@ function send(res, status, type, body) {
   res.end(body);
 }
 
-function sendNotFound(res) {
+/** A failure envelope, as the service sends its own. */
+function sendFailure(res, status, userMessage) {
   send(
     res,
-    404,
+    status,
     CONTENT_TYPES['.json'],
-    JSON.stringify({
-      status: { code: 404, user_message: 'ページが見つかりません' },
-      response: null,
-    }),
+    JSON.stringify({ status: { code: status, user_message: userMessage }, response: null }),
   );
 }
 
+function sendNotFound(res) {
+  sendFailure(res, 404, 'ページが見つかりません');
+}
+
+class BodyTooLarge extends Error {}
+
+/** The body as text; fails with BodyTooLarge, without reading on, past MAX_BODY_BYTES. */
 function readBody(req) {
   return new Promise((resolve, reject) => {
+    if (Number(req.headers['content-length']) > MAX_BODY_BYTES) {
+      reject(new BodyTooLarge());
+      return;
+    }
     const chunks = [];
-    req.on('data', (chunk) => chunks.push(chunk));
+    let size = 0;
+    const onData = (chunk) => {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) {
+        req.off('data', onData);
+        req.pause();
+        reject(new BodyTooLarge());
+        return;
+      }
+      chunks.push(chunk);
+    };
+    req.on('data', onData);
     req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
     req.on('error', reject);
   });
+}
+
+/** Refuses the body and closes the connection once the reply is out, so the rest goes unread. */
+function sendBodyTooLarge(req, res) {
+  res.setHeader('Connection', 'close');
+  res.on('finish', () => req.destroy());
+  sendFailure(res, 413, 'リクエストが大きすぎます');
 }
 
 /** A form or JSON body as a record; anything else, or a body that does not parse, is {}. */
@@ -86,8 +115,18 @@ function parseBody(raw, contentType = '') {
   return {};
 }
 
+/** The request's target as a URL on this server; null for one that is no path at all. */
+function requestUrl(req) {
+  try {
+    return new URL(req.url || '/', 'http://127.0.0.1');
+  } catch {
+    return null;
+  }
+}
+
 function handle(req, res) {
-  const url = new URL(req.url || '/', 'http://127.0.0.1');
+  const url = requestUrl(req);
+  if (!url) return sendFailure(res, 400, 'リクエストが正しくありません');
   if (req.method === 'OPTIONS') return send(res, 204, 'text/plain', '');
   if (url.pathname.startsWith('/img/')) {
     const file = safeJoin(STATIC, url.pathname.slice('/img/'.length));
@@ -99,28 +138,45 @@ function handle(req, res) {
   if (!found) return sendNotFound(res);
   const { route, match } = found;
   // The whole body is read first: some routes choose their fixture by it.
-  readBody(req).then(
-    (raw) => {
-      const request = { body: parseBody(raw, req.headers['content-type']), headers: req.headers };
-      const name =
-        typeof route.fixture === 'function' ? route.fixture(match, url, request) : route.fixture;
-      const file = name && safeJoin(FIXTURES, name);
-      if (!file || !fs.existsSync(file)) return sendNotFound(res);
-      send(res, route.status || 200, CONTENT_TYPES['.json'], fs.readFileSync(file));
-    },
-    () => sendNotFound(res),
-  );
+  readBody(req)
+    .then(
+      (raw) => {
+        const request = { body: parseBody(raw, req.headers['content-type']), headers: req.headers };
+        const name =
+          typeof route.fixture === 'function' ? route.fixture(match, url, request) : route.fixture;
+        const file = name && safeJoin(FIXTURES, name);
+        if (!file || !fs.existsSync(file)) return sendNotFound(res);
+        send(res, route.status || 200, CONTENT_TYPES['.json'], fs.readFileSync(file));
+      },
+      (error) => (error instanceof BodyTooLarge ? sendBodyTooLarge(req, res) : sendNotFound(res)),
+    )
+    .catch((error) => sendServerError(res, error));
+}
+
+function sendServerError(res, error) {
+  console.error('[sample-api]', error);
+  if (!res.headersSent) sendFailure(res, 500, 'エラーが発生しました');
+  else res.destroy();
+}
+
+/** One bad request never stops the server: whatever fails in answering it becomes a 500. */
+function handleSafely(req, res) {
+  try {
+    handle(req, res);
+  } catch (error) {
+    sendServerError(res, error);
+  }
 }
 
 function startServer(port = DEFAULT_PORT, host = '127.0.0.1') {
   return new Promise((resolve, reject) => {
-    const server = http.createServer(handle);
+    const server = http.createServer(handleSafely);
     server.once('error', reject);
     server.listen(port, host, () => resolve(server));
   });
 }
 
-module.exports = { startServer, DEFAULT_PORT };
+module.exports = { startServer, DEFAULT_PORT, MAX_BODY_BYTES };
 
 if (require.main === module) {
   const port = Number(process.env.PORT) || DEFAULT_PORT;

@@ -94,6 +94,38 @@ describe('loading', () => {
     expect(await screen.findByText('元の画面')).toBeTruthy();
   });
 
+  it.each<[string, unknown]>([
+    ['no payload', { status: { code: 200 } }],
+    ['a null payload', { status: { code: 200 }, response: null }],
+    ['a list for a payload', { status: { code: 200 }, response: [{ name: '早瀬 美咲' }] }],
+    ['a text for a payload', { status: { code: 200 }, response: '早瀬 美咲' }],
+  ])('shows the load failure for a reply with %s', async (_case, body) => {
+    fakeProfile('GET', async () => jsonResponse(body));
+    await renderProfile();
+
+    expect(await screen.findByText('プロフィールの取得に失敗しました')).toBeTruthy();
+  });
+
+  it('fills only the fields that hold text and leaves the rest empty', async () => {
+    fakeProfile('GET', async () =>
+      jsonResponse({
+        status: { code: 200 },
+        response: {
+          id: { to_string: '10234' },
+          name: { to_string: '早瀬' },
+          email: 10234,
+          bio: 'みさき',
+          profile_picture: ['https://img.kestrelbay.jp/a.png'],
+        },
+      }),
+    );
+    await renderProfile();
+
+    await waitFor(() => expect(field('ニックネーム').props.value).toBe('みさき'));
+    expect(field('アカウント名').props.value).toBe('');
+    expect(field('メールアドレス').props.value).toBe('');
+  });
+
   it('requests nothing without an access token and starts empty', async () => {
     await renderProfile(null);
     await settle();

@@ -263,6 +263,69 @@ describe('e-mail login', () => {
   });
 });
 
+// JSON text, since a number past the double range ("1e999") reads as Infinity.
+function answerNextWithText(text: string) {
+  jest
+    .spyOn(globalThis, 'fetch')
+    .mockImplementationOnce(
+      async () => new Response(text, { headers: { 'Content-Type': 'application/json' } }),
+    );
+}
+
+describe('ids of a reply', () => {
+  it.each([
+    ['past the number range', '1e999'],
+    ['a record', '{"to_string":"7"}'],
+    ['a list', '[7]'],
+  ])('leave out a numeric id %s', async (_case, id) => {
+    answerNextWithText(
+      `{"status":{"code":200},"response":{"access_token":"kb-sample-token-7","uid":"u-7","id":${id}}}`,
+    );
+
+    const { user } = await authService.loginWithEmail(MEMBER_EMAIL, MEMBER_PASSWORD);
+
+    expect(user).toEqual({
+      id: 'u-7',
+      email: '',
+      accessToken: 'kb-sample-token-7',
+      isAuMember: false,
+    });
+    expect(await AsyncStorage.getItem('auth_numericId')).toBeNull();
+  });
+
+  it.each([
+    ['past the number range', '1e999'],
+    ['a record', '{"to_string":"u-7"}'],
+  ])('refuse a uid %s and store nothing', async (_case, uid) => {
+    answerNextWithText(
+      `{"status":{"code":200},"response":{"access_token":"kb-sample-token-7","uid":${uid}}}`,
+    );
+
+    await expect(authService.loginWithEmail(MEMBER_EMAIL, MEMBER_PASSWORD)).rejects.toEqual({
+      type: 'SERVER_ERROR',
+      message: 'ユーザーIDの取得に失敗しました',
+    });
+    expect(secure.items.size).toBe(0);
+  });
+
+  it.each([
+    ['past the number range', '1e999'],
+    ['a record', '{"to_string":"AU7"}'],
+    ['empty', '""'],
+  ])('refuse an au ID unique id %s before any further request', async (_case, uniqueId) => {
+    installAuId();
+    answerNextWithText(`{"status":{"code":200},"response":{"unique_id":${uniqueId}}}`);
+
+    await expect(authService.loginWithAuId()).rejects.toEqual({
+      type: 'SERVER_ERROR',
+      message: 'ログインに失敗しました。',
+    });
+    await settle();
+    expect(requests).toEqual([]);
+    expect(secure.items.size).toBe(0);
+  });
+});
+
 describe('au ID login', () => {
   it('logs in an au ID that is already a member', async () => {
     const native = installAuId();

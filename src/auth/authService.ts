@@ -13,6 +13,7 @@ import {
   getAdjustAttributionParams,
   setAdjustUserId,
 } from '../analytics/attribution';
+import { textFromUnknown as textOf } from '../core/replyValues';
 import { getStore } from '../core/store';
 import { premiumApi } from '../premium/premiumApi';
 import { AuIdModule, initializeAuIdWithRetry, type AuIdCredential } from './auIdModule';
@@ -57,13 +58,6 @@ type UnknownRecord = Record<string, unknown>;
 
 function isRecord(value: unknown): value is UnknownRecord {
   return typeof value === 'object' && value !== null;
-}
-
-/** A server value as text: texts as they are, numbers in decimal; anything else is absent. */
-function textOf(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  return undefined;
 }
 
 function nonEmptyText(value: unknown): string | undefined {
@@ -521,7 +515,10 @@ export class AuthService {
     );
     if (failed(outcome)) throw this.loginFailed();
     const uniqueId = responseOf(outcome.data).uniqueId;
-    if (typeof uniqueId === 'number' || (typeof uniqueId === 'string' && uniqueId !== '')) {
+    if (
+      (typeof uniqueId === 'number' && Number.isFinite(uniqueId)) ||
+      (typeof uniqueId === 'string' && uniqueId !== '')
+    ) {
       return uniqueId;
     }
     throw this.loginFailed();

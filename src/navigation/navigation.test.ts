@@ -151,21 +151,69 @@ describe('openExternal', () => {
     '',
     '   ',
     'kestrelbay://top',
+    'deeplink-test://x',
     'javascript:alert(1)',
     'data:text/html,x',
     'file:///etc/hosts',
-  ])('refuses %p and opens nothing', async (url) => {
+    // The URL parser drops tabs and line breaks anywhere and control characters at the ends,
+    // so each of these is still "javascript:" to whoever parses it next.
+    'java\tscript:alert(1)',
+    'java\nscript:alert(1)',
+    'javascript\r\n:alert(1)',
+    '\u0001javascript:alert(1)',
+    '\u0000 javascript:alert(1)',
+    'JaVaScRiPt:alert(1)',
+    'da\tta:text/html,x',
+    'fi\nle:///etc/hosts',
+    'vbscript:msgbox(1)',
+    // Characters the parser does not drop leave no scheme to check.
+    'java\u200bscript:alert(1)',
+    '\u200bjavascript:alert(1)',
+    'javascript\u00a0:alert(1)',
+    'javascript\u0000:alert(1)',
+    // Schemes that reach into the phone rather than name a page.
+    'intent://scan/#Intent;scheme=zxing;end',
+    'content://contacts/people/1',
+    'about:blank',
+    'not a url',
+    '//kestrelbay.jp/p/1',
+  ])('refuses %j and opens nothing', async (url) => {
     const canOpen = jest.spyOn(Linking, 'canOpenURL');
     await expect(openExternal(url)).resolves.toBe(false);
     expect(canOpen).not.toHaveBeenCalled();
     expect(WebBrowser.openBrowserAsync).not.toHaveBeenCalled();
   });
 
-  it('hands a mail link to the system opener when the system can open it', async () => {
+  it.each([
+    ['mailto:support@kestrelbay.jp', 'mailto:support@kestrelbay.jp'],
+    ['tel:0312345678', 'tel:0312345678'],
+    ['sms:0312345678', 'sms:0312345678'],
+    ['market://details?id=jp.kestrelbay', 'market://details?id=jp.kestrelbay'],
+    [' MAILTO:support@kestrelbay.jp\n', 'mailto:support@kestrelbay.jp'],
+  ])('hands %j to the system opener as %j when the system can open it', async (url, opened) => {
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    await expect(openExternal('mailto:support@kestrelbay.jp')).resolves.toBe(true);
-    expect(open).toHaveBeenCalledWith('mailto:support@kestrelbay.jp');
+    await expect(openExternal(url)).resolves.toBe(true);
+    expect(open).toHaveBeenCalledWith(opened);
+    expect(WebBrowser.openBrowserAsync).not.toHaveBeenCalled();
+  });
+
+  it('opens nothing the system says it cannot open', async () => {
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
+    const open = jest.spyOn(Linking, 'openURL');
+    await expect(openExternal('tel:0312345678')).resolves.toBe(false);
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['https://example.com/', 'https://example.com/'],
+    ['\thttps://exam\nple.com/a b', 'https://example.com/a%20b'],
+    ['HTTP://Example.COM', 'http://example.com/'],
+  ])('opens %j in the in-app browser as %j', async (url, opened) => {
+    const canOpen = jest.spyOn(Linking, 'canOpenURL');
+    await expect(openExternal(url)).resolves.toBe(true);
+    expect(WebBrowser.openBrowserAsync).toHaveBeenCalledWith(opened, expect.anything());
+    expect(canOpen).not.toHaveBeenCalled();
   });
 
   it('shows a web page in the in-app browser and clears the browser flag afterwards, even on failure', async () => {

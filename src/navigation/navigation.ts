@@ -20,6 +20,7 @@ import {
   prefetchTop,
 } from '../core/prefetch';
 import { getStore } from '../core/store';
+import { parseUrl } from '../core/url';
 import { launchContactMailer } from './contactMailer';
 import {
   openMirteTop,
@@ -30,7 +31,7 @@ import {
 import { resolveUrl } from './resolveUrl';
 import { ROUTES, dynamicRoutes } from './routes';
 import { showTodayScheduleIfNeeded } from './startupNavigation';
-import { isOwnSchemeUrl, isWebUrl } from './urlTables';
+import { isOwnSchemeUrl } from './urlTables';
 
 export {
   navigateFromSplash,
@@ -127,19 +128,31 @@ export function navigateToUrl(text: string): boolean {
   return true;
 }
 
-// Schemes that run or read content instead of naming a place: never handed to the system.
-const REFUSED_SCHEMES = /^\s*(javascript|data|file|vbscript):/i;
+const WEB_SCHEMES: readonly string[] = ['http:', 'https:'];
 
-/** Web addresses in the in-app browser, other schemes with the system; never the app's own. */
+/**
+ * The only other schemes handed to the system: mail, telephone, text messages and the store.
+ * Anything else (script, data, file and content addresses, intents, other apps' schemes, the
+ * app's own) opens nothing.
+ */
+const SYSTEM_SCHEMES: readonly string[] = ['mailto:', 'tel:', 'sms:', 'market:'];
+
+/**
+ * Web addresses in the in-app browser, the allowed other schemes with the system. The scheme
+ * is the parser's, and the address handed on is the parsed one, so tabs, line breaks and
+ * control characters that the parser drops cannot hide a scheme from the check.
+ */
 export async function openExternal(url: string | null | undefined): Promise<boolean> {
-  const target = (url ?? '').trim();
-  if (target === '' || isOwnSchemeUrl(target) || REFUSED_SCHEMES.test(target)) return false;
+  const parsed = typeof url === 'string' ? parseUrl(url.trim()) : null;
+  if (!parsed) return false;
+  const target = parsed.href;
   try {
-    if (!isWebUrl(target)) {
+    if (SYSTEM_SCHEMES.includes(parsed.protocol)) {
       if (!(await Linking.canOpenURL(target))) return false;
       await Linking.openURL(target);
       return true;
     }
+    if (!WEB_SCHEMES.includes(parsed.protocol)) return false;
     setExternalBrowserOpen(true);
     try {
       await WebBrowser.openBrowserAsync(target, {

@@ -4,6 +4,7 @@ import { getStore } from '../core/store';
 import * as mirteBridge from './mirteBridge';
 import {
   extractMovieListId,
+  MAX_URL_LENGTH,
   REJECT_REASONS,
   resolveMirteUrl,
   resolveUrl,
@@ -345,15 +346,38 @@ describe('resolveUrl: app-scheme forms and deep links', () => {
     expect(classify(text)).toEqual(expected);
   });
 
+  it.each<[string, string, unknown]>([
+    ['at the limit', `${OWN}/p/1?q=`.padEnd(MAX_URL_LENGTH, 'a'), native('/p/1')],
+    ['one past the limit', `${OWN}/p/1?q=`.padEnd(MAX_URL_LENGTH + 1, 'a'), 'too long'],
+    [
+      'a 100 kB partner video page',
+      `${PARTNER}/koshien/video/abc/localbroadcast${'_1111'.repeat(20_000)}x.html`,
+      'too long',
+    ],
+    ['100 kB of blanks around a page', ` ${OWN}/p/1 `.padEnd(100_000, ' '), 'too long'],
+  ])('a link %s', (_case, link, expected) => {
+    expect(classify(link)).toEqual(
+      expected === 'too long' ? invalid(REJECT_REASONS.TOO_LONG) : expected,
+    );
+  });
+
+  it('a partner video page of digit groups up to the limit opens in the partner web view', () => {
+    const page = `${PARTNER}/koshien/video/abc/localbroadcast${'_1111'.repeat(1600)}x.html`;
+    expect(page.length).toBeLessThanOrEqual(MAX_URL_LENGTH);
+    expect(classify(page)).toEqual(partnerCall('openMirteWebView', page));
+  });
+
   it('a relative path that cannot be resolved is malformed', () => {
     expect(resolveUrl('//')).toEqual(invalid(REJECT_REASONS.MALFORMED_URL));
     expect(resolveUrl('//kestrelbay.jp:99999/p/1')).toEqual(invalid(REJECT_REASONS.MALFORMED_URL));
   });
 
   it('deeply nested links stop at the nested check', () => {
-    let link = `${OWN}/p/1`;
-    for (let level = 0; level < 50; level += 1) link = `kestrelbay://x?deep_link=${enc(link)}`;
+    const nest = (link: string) => `kestrelbay://x?deep_link=${enc(link)}`;
+    let link = nest(nest(`${OWN}/p/1`));
+    while (nest(link).length <= MAX_URL_LENGTH) link = nest(link);
     expect(resolveUrl(link)).toEqual(invalid(REJECT_REASONS.DEEP_LINK_NESTED));
+    expect(resolveUrl(nest(link))).toEqual(invalid(REJECT_REASONS.TOO_LONG));
   });
 });
 
@@ -652,6 +676,10 @@ describe('extractMovieListId', () => {
     ['localbroadcast_x_2024_1', '', 'o_localbroadcast_x_2024'],
     ['localbroadcast_x_202_1', `${PARTNER}/koshien/a/b.html`, undefined],
     ['localbroadcast_2024', '', undefined],
+    ['localbroadcast_2024_2024_1', '', 'o_localbroadcast_2024'],
+    ['localbroadcast_12024_1', '', undefined],
+    ['localbroadcast_2024x_2024_5', '', 'o_localbroadcast_2024x_2024'],
+    ['localtournament_a_1_2', '', 'o_localtournament_a_1'],
     ['koya_catchup_1', '', 'm'],
     ['koya_highlight_1', '', 'd'],
     ['koya_inning_1', '', 'h'],
@@ -662,6 +690,23 @@ describe('extractMovieListId', () => {
     ['plain', 'not a url', undefined],
   ])('%s in %s', (movieId, url, expected) => {
     expect(extractMovieListId(movieId, url)).toBe(expected);
+  });
+
+  // A run of digit groups is what made the earlier patterns backtrack for seconds.
+  const groups = '_1111'.repeat(20_000);
+  const farGroups = '_111'.repeat(25_000);
+  it.each<[string, string, string | undefined]>([
+    ['groups that end the id', `localbroadcast${groups}`, 'o_localbroadcast_1111'],
+    ['groups followed by a letter', `localbroadcast${groups}x`, undefined],
+    [
+      'a head far behind the groups',
+      `localbroadcast_x${farGroups}_2024_1`,
+      `o_localbroadcast_x${farGroups}_2024`,
+    ],
+    ['tournament groups', `localtournament_${groups}`, `o_localtournament_${groups.slice(0, -5)}`],
+    ['tournament groups followed by a letter', `localtournament_${groups}x`, undefined],
+  ])('reads 100 kB ids in one pass: %s', (_case, movieId, expected) => {
+    expect(extractMovieListId(movieId, '')).toBe(expected);
   });
 });
 

@@ -39,7 +39,14 @@ export const REJECT_REASONS = {
   DEEP_LINK_REJECTED: 'deep_link rejected (empty or disallowed scheme)',
   NO_ROUTE_MAPPING: 'own-scheme URL without route mapping',
   DEEP_LINK_NESTED: 'deep_link rejected (nested)',
+  TOO_LONG: 'url too long',
 } as const;
+
+/**
+ * Longer links are refused unread. No server takes a request line much past 8 kB, so no
+ * real link comes near it, and every parse of a link stays short.
+ */
+export const MAX_URL_LENGTH = 8192;
 
 export type RejectReason = (typeof REJECT_REASONS)[keyof typeof REJECT_REASONS];
 
@@ -140,6 +147,33 @@ function param(url: URL, name: string): string | undefined {
   return url.searchParams.get(name) || undefined;
 }
 
+function isDigit(text: string, index: number): boolean {
+  const code = text.charCodeAt(index);
+  return code >= 48 && code <= 57;
+}
+
+function isDigitRun(text: string, from: number, to: number): boolean {
+  for (let index = from; index < to; index += 1) if (!isDigit(text, index)) return false;
+  return true;
+}
+
+/**
+ * Where each of the "_" + digits groups that end the text begins, last group first. One pass
+ * from the end: the id rules below must not use backtracking patterns, which take quadratic
+ * time on a long run of such groups.
+ */
+function trailingDigitGroups(text: string): number[] {
+  const starts: number[] = [];
+  let end = text.length;
+  for (;;) {
+    let start = end;
+    while (start > 0 && isDigit(text, start - 1)) start -= 1;
+    if (start === end || start === 0 || text[start - 1] !== '_') return starts;
+    starts.push(start - 1);
+    end = start - 1;
+  }
+}
+
 function lastPathPart(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
 }
@@ -151,12 +185,21 @@ export function extractMovieListId(
 ): string | undefined {
   if (typeof movieId !== 'string') return undefined;
   if (movieId.includes('localtournament_')) {
-    const match = /^(.+)_\d+$/.exec(movieId.replace(/^koya\d+_/, ''));
-    return match ? `o_${match[1]}` : undefined;
+    const id = movieId.replace(/^koya\d+_/, '');
+    const groups = trailingDigitGroups(id);
+    const last = groups[0];
+    return last !== undefined && last > 0 ? `o_${id.slice(0, last)}` : undefined;
   }
   if (movieId.startsWith('localbroadcast')) {
-    const match = /^(.*?_\d{4})(?:_\d+)+$/.exec(movieId);
-    return match ? `o_${match[1]}` : undefined;
+    // The shortest head that ends in "_" and four digits, with only digit groups after it.
+    const groups = trailingDigitGroups(movieId);
+    for (let index = groups.length - 1; index >= 0; index -= 1) {
+      const start = groups[index]!;
+      if (start >= 5 && movieId[start - 5] === '_' && isDigitRun(movieId, start - 4, start)) {
+        return `o_${movieId.slice(0, start)}`;
+      }
+    }
+    return undefined;
   }
   if (movieId.includes('koya')) {
     if (movieId.includes('_catchup_')) return 'm';
@@ -267,6 +310,7 @@ export function resolveUrl(text: string | null | undefined): ResolvedUrl {
   if (typeof text !== 'string' || text.trim() === '') {
     return { type: 'invalid', reason: REJECT_REASONS.EMPTY };
   }
+  if (text.length > MAX_URL_LENGTH) return { type: 'invalid', reason: REJECT_REASONS.TOO_LONG };
   const u = resolveRelativeUrl(text);
   if (u === undefined) return { type: 'invalid', reason: REJECT_REASONS.MALFORMED_URL };
 

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { transformKeys } from '../core/transformKeys';
 import { navigateToUrl } from '../navigation/navigation';
 import { TopScreen } from './TopScreen';
 import { useGetTopDataQuery } from './topApi';
@@ -28,6 +29,24 @@ it.each([
   query.mockReturnValue({ data });
   render(<TopScreen />);
   expect(screen.getByText('ピックアップ')).toBeTruthy();
+});
+
+it('skips entries that are no records and lists the rest, whatever their ids hold', () => {
+  // Key conversion makes "to_string" an own `toString`, which a template text would call.
+  const reply = {
+    primary_pickups: [
+      null,
+      'https://kestrelbay.jp/p/1',
+      { id: { to_string: '2' }, title: '記事B', url: 'https://kestrelbay.jp/p/2' },
+      { id: [3], title: '記事C' },
+    ],
+  };
+  query.mockReturnValue({ data: transformKeys(reply) });
+  render(<TopScreen />);
+  expect(screen.getAllByTestId('home-pickup-title').map((title) => title.props.children)).toEqual([
+    '記事B',
+    '記事C',
+  ]);
 });
 
 it('shows the failure texts with the error code', () => {

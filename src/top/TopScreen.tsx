@@ -1,5 +1,6 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { isRecord, onlyText, textFromUnknown } from '../core/replyValues';
 import { TopService } from '../core/topService';
 import { navigateToUrl } from '../navigation/navigation';
 import { COLORS } from '../theme';
@@ -24,8 +25,8 @@ export function TopScreen() {
       </View>
     );
   }
-  // A malformed reply shows an empty list rather than breaking the screen.
-  const pickups = Array.isArray(data.primaryPickups) ? data.primaryPickups : [];
+  // A malformed reply shows what it can rather than breaking the screen.
+  const pickups = Array.isArray(data.primaryPickups) ? data.primaryPickups.filter(isRecord) : [];
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <Text style={styles.heading} accessibilityRole="header">
@@ -33,12 +34,12 @@ export function TopScreen() {
       </Text>
       {pickups.map((article, index) => (
         <Pressable
-          key={`${index}-${String(article.id)}`}
+          key={`${index}-${textFromUnknown(article.id) ?? ''}`}
           onPress={() => typeof article.url === 'string' && navigateToUrl(article.url)}
           accessibilityRole="link"
         >
           <Text style={styles.text} testID="home-pickup-title">
-            {typeof article.title === 'string' ? article.title : ''}
+            {onlyText(article.title) ?? ''}
           </Text>
         </Pressable>
       ))}

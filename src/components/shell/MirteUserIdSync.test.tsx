@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import { setUser, type AuthUser } from '../../auth/authSlice';
 import { useGetProfileQuery } from '../../auth/settingsApi';
 import { createAppStore } from '../../core/store';
+import { transformKeys } from '../../core/transformKeys';
 import { setMirteUserId, setMirteUserName } from '../../navigation/mirteBridge';
 import { MirteUserIdSync } from './MirteUserIdSync';
 
@@ -24,7 +25,7 @@ const member: AuthUser = {
   isAuMember: false,
 };
 
-function renderWith(user: AuthUser | null, profile?: { id?: number | string; name?: string }) {
+function renderWith(user: AuthUser | null, profile?: unknown) {
   (useGetProfileQuery as jest.Mock).mockReturnValue({ data: profile });
   const store = createAppStore();
   store.dispatch(setUser(user));
@@ -78,4 +79,23 @@ it('syncs a differing profile id once and hands the new id on', async () => {
   await waitFor(() => expect(setMirteUserId).toHaveBeenLastCalledWith('77'));
   const syncs = dispatch.mock.calls.filter(([action]) => typeof action === 'function');
   expect(syncs).toHaveLength(1);
+});
+
+// Key conversion makes "to_string" an own `toString`, which String() and template texts call.
+it.each<[string, unknown]>([
+  ['an id and a name that are records', { id: { to_string: '77' }, name: { to_string: '山田' } }],
+  ['an id and a name that are lists', { id: [77], name: ['山田'] }],
+  ['a boolean id and a numeric name', { id: true, name: 7 }],
+  ['an empty id and a null name', { id: '', name: null }],
+  ['a profile that is a list', [{ id: 77, name: '山田' }]],
+])('keeps the stored id and hands no name for a profile with %s', (_name, profile) => {
+  const { dispatch } = renderWith(member, transformKeys(profile));
+  expect(dispatch).not.toHaveBeenCalled();
+  expect(setMirteUserId).toHaveBeenLastCalledWith('42');
+  expect(setMirteUserName).toHaveBeenLastCalledWith('');
+});
+
+it('syncs an id that comes as text', async () => {
+  const { store } = renderWith(member, { id: '77', name: '山田' });
+  await waitFor(() => expect(store.getState().auth.user?.numericId).toBe('77'));
 });

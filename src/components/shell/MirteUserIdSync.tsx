@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 
 import { syncNumericUserId } from '../../auth/authSlice';
 import { useGetProfileQuery } from '../../auth/settingsApi';
+import { isRecord, onlyText, textFromUnknown } from '../../core/replyValues';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { setMirteUserId, setMirteUserName } from '../../navigation/mirteBridge';
 
@@ -12,14 +13,16 @@ export function MirteUserIdSync() {
   const accessToken = user?.accessToken ?? '';
   const { data: profile } = useGetProfileQuery(accessToken, { skip: accessToken === '' });
 
-  const profileId = profile?.id;
+  // This runs on every start under the root: an id or name of any other type is left out.
+  const fields: Record<string, unknown> = isRecord(profile) ? profile : {};
+  const profileId = textFromUnknown(fields.id);
   useEffect(() => {
-    if (!user || user.isGuest || profileId === undefined || profileId === null) return;
-    if (user.numericId !== String(profileId)) dispatch(syncNumericUserId(profileId));
+    if (!user || user.isGuest || !profileId) return;
+    if (user.numericId !== profileId) dispatch(syncNumericUserId(profileId));
   }, [dispatch, user, profileId]);
 
   const partnerUserId = !user || user.isGuest ? '' : (user.numericId ?? '');
-  const partnerUserName = profile?.name ?? '';
+  const partnerUserName = onlyText(fields.name) ?? '';
   useEffect(() => {
     setMirteUserId(partnerUserId);
     setMirteUserName(partnerUserName);
