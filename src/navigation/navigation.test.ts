@@ -86,6 +86,14 @@ describe('navigateToUrl', () => {
     expect(mockRouter.replace).not.toHaveBeenCalled();
   });
 
+  it('logs only the start of an oversized invalid link', () => {
+    const huge = `https://kestrelbay.jp/${'a'.repeat(100_000)}`;
+    expect(navigateToUrl(huge)).toBe(true);
+    const line = String(warn.mock.calls[0]?.[0]);
+    expect(line.startsWith(`[navigation] Invalid URL: ${huge.slice(0, 200)}…`)).toBe(true);
+    expect(line.length).toBeLessThan(300);
+  });
+
   it('replaces the stack with the top tab for the site root, also while the lock is held', () => {
     expect(tryNavigate()).toBe(true);
     expect(navigateToUrl('https://kestrelbay.jp/')).toBe(true);

@@ -87,6 +87,13 @@ export function navigateTo(path: string): void {
   router.push(asHref(path));
 }
 
+const LOG_TEXT_LIMIT = 200;
+
+// A hostile link can be any size: a log line shows its start only.
+function clipForLog(text: string): string {
+  return text.length > LOG_TEXT_LIMIT ? `${text.slice(0, LOG_TEXT_LIMIT)}…` : text;
+}
+
 /** The one entry for every link; false only when the navigation lock refused a push. */
 export function navigateToUrl(text: string): boolean {
   const resolved = resolveUrl(text);
@@ -119,7 +126,7 @@ export function navigateToUrl(text: string): boolean {
         router.push(asHref(dynamicRoutes.webviewPage(resolved.url)));
         break;
       case 'invalid':
-        console.warn(`[navigation] Invalid URL: ${text} (${resolved.reason})`);
+        console.warn(`[navigation] Invalid URL: ${clipForLog(text)} (${resolved.reason})`);
         break;
     }
   } catch (error) {
