@@ -22,6 +22,8 @@ export type BuildConfig = {
   vrVodQueryId?: string;
   vrStationCode?: string;
   streaksApiKeys?: Record<string, string>;
+  /** The six video accounts of the second player, in their fixed order; the first is the default. */
+  brightcoveAccounts?: { accountId?: string; policyKey?: { ios?: string; android?: string } }[];
   adUnitIds?: Record<string, string>;
 };
 
