@@ -20,7 +20,7 @@ function loadWith(extra: Record<string, unknown>): Module {
   return loaded!;
 }
 
-// Stand-ins of the build's values; real keys never appear in the source.
+// Made-up build values; real keys never appear in the source.
 const KEYS = {
   haruko: 'setting-haruko',
   soccer: 'setting-soccer',

@@ -256,7 +256,7 @@ describe('AutoPlayVideoPlayer: MP4 and HLS', () => {
     setMirteOpen(true);
     expect(lastPlayer().source).toBeNull();
     expect(screen.queryByTestId('video-view')).toBeNull();
-    expect(onPlayingChange.mock.calls.filter(([playing]) => playing === false).length).toBe(2);
+    expect(onPlayingChange.mock.calls).toEqual([[true], [false]]);
 
     setMirteOpen(false);
     const resumed = lastPlayer();

@@ -99,8 +99,17 @@ export function NativeVideoPreview({
     [player],
   );
 
+  // Owners hear of changes only: the overlay and the player's replacement both stop it once.
+  const lastPlaying = useRef<boolean | undefined>(undefined);
+  const reportPlaying = useRef((isPlaying: boolean) => {
+    if (lastPlaying.current === isPlaying) return;
+    lastPlaying.current = isPlaying;
+    latest.current.onPlayingChange?.(isPlaying);
+  });
+
   useEffect(() => {
     const report = () => latest.current;
+    const playingChanged = reportPlaying.current;
     const subscriptions = [
       player.addListener('statusChange', ({ status, error }) => {
         if (status === 'readyToPlay') {
@@ -115,7 +124,7 @@ export function NativeVideoPreview({
         }
       }),
       player.addListener('playingChange', ({ isPlaying }) => {
-        report().onPlayingChange?.(isPlaying);
+        playingChanged(isPlaying);
         if (isPlaying && report().flags.markStarted()) report().onPlaybackStart?.();
       }),
       player.addListener('playToEnd', () => {
@@ -124,7 +133,7 @@ export function NativeVideoPreview({
     ];
     return () => {
       for (const subscription of subscriptions) subscription.remove();
-      report().onPlayingChange?.(false);
+      playingChanged(false);
     };
   }, [player, latest]);
 
@@ -133,14 +142,14 @@ export function NativeVideoPreview({
   useEffect(() => {
     const wasOpen = wasMirteOpen.current;
     wasMirteOpen.current = isMirteOpen;
-    if (!wasOpen && isMirteOpen) latest.current.onPlayingChange?.(false);
+    if (!wasOpen && isMirteOpen) reportPlaying.current(false);
     if (!wasOpen || isMirteOpen || !autoplay) return;
     const timer = setTimeout(() => {
       setPausedByHandle(false);
       attempt(() => player.play());
     }, RESUME_AFTER_PARTNER_MS);
     return () => clearTimeout(timer);
-  }, [isMirteOpen, autoplay, player, latest]);
+  }, [isMirteOpen, autoplay, player]);
 
   return (
     <View style={[styles.box, style]}>
