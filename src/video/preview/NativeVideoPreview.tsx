@@ -99,7 +99,7 @@ export function NativeVideoPreview({
     [player],
   );
 
-  // Owners hear of changes only: the overlay and the player's replacement both stop it once.
+  // Owners hear each change once: opening the overlay and replacing the player both stop it.
   const lastPlaying = useRef<boolean | undefined>(undefined);
   const reportPlaying = useRef((isPlaying: boolean) => {
     if (lastPlaying.current === isPlaying) return;

@@ -153,15 +153,7 @@ export function StreaksPlayerControls({
 
   const onTapArea = () => {
     if (visible) {
-      Animated.timing(opacity, {
-        toValue: 0,
-        duration: CONTROLS_TAP_FADE_MS,
-        useNativeDriver: USE_NATIVE_DRIVER,
-      }).start(({ finished }) => {
-        if (!finished) return;
-        cancelHide();
-        setVisible(false);
-      });
+      fadeOut(CONTROLS_TAP_FADE_MS);
       return;
     }
     setVisible(true);
