@@ -25,6 +25,7 @@ for (const [name, replacement] of Object.entries(RETIRED_SETTINGS)) {
 }
 
 const STREAKS_KEY_COMPETITIONS = ['haruko', 'soccer', 'senbatsu', 'inhigh'] as const;
+const BRIGHTCOVE_ACCOUNT_PLACES = [1, 2, 3, 4, 5, 6] as const;
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -91,5 +92,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         env(`KBAY_STREAKS_API_KEY_${key.toUpperCase()}`) ?? '',
       ]),
     ),
+    brightcoveAccounts: BRIGHTCOVE_ACCOUNT_PLACES.map((place) => ({
+      accountId: env(`KBAY_BRIGHTCOVE_ACCOUNT_ID_${place}`) ?? '',
+      policyKey: {
+        ios: env(`KBAY_BRIGHTCOVE_POLICY_KEY_IOS_${place}`) ?? '',
+        android: env(`KBAY_BRIGHTCOVE_POLICY_KEY_ANDROID_${place}`) ?? '',
+      },
+    })),
   },
 });

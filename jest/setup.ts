@@ -29,3 +29,6 @@ jest.mock('@react-native-firebase/messaging', () => ({
 }));
 
 jest.mock('@notifee/react-native', () => require('@notifee/react-native/jest-mock'));
+
+// The platform's video player needs its native module; tests drive a recording stand-in.
+jest.mock('expo-video', () => require('./expoVideo').mockExpoVideoModule());

@@ -79,6 +79,22 @@ const ROUTES = [
     path: /^\/api\/v5\/premium\/video_passes\/(\d+)$/,
     fixture: (match) => `premium/video_passes/${match[1]}.json`,
   },
+  // Competition events: one fixture per category and game, area or info; others answer 404.
+  {
+    method: 'GET',
+    path: /^\/api\/v4\/event\/([a-z0-9_]+)\/live\/(\d+)$/,
+    fixture: (match) => `event/${match[1]}/live_${match[2]}.json`,
+  },
+  {
+    method: 'GET',
+    path: /^\/api\/v5\/event\/([a-z0-9_]+)\/area_current_live\/(\d+)$/,
+    fixture: (match) => `event/${match[1]}/area_current_live_${match[2]}.json`,
+  },
+  {
+    method: 'GET',
+    path: /^\/api\/v5\/event\/([a-z0-9_]+)\/info$/,
+    fixture: (match) => `event/${match[1]}/info.json`,
+  },
   // Push-token registration of the partner service
   { method: 'POST', path: '/api/v7/fcm/token', fixture: 'push/fcm_token.json' },
   // Accounts: failures come as envelopes with HTTP 200.

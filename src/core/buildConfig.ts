@@ -26,6 +26,8 @@ export type BuildConfig = {
   vrLiveQueryIdPf?: string;
   vrStationCode?: string;
   streaksApiKeys?: Record<string, string>;
+  /** The six video accounts of the second player, in their fixed order; the first is the default. */
+  brightcoveAccounts?: { accountId?: string; policyKey?: { ios?: string; android?: string } }[];
   adUnitIds?: Record<string, string>;
 };
 

@@ -11,14 +11,14 @@ jest.mock('expo-constants', () =>
   }),
 );
 
-// The endpoints come later; a probe on each cache shows what they will get. None of these
+// A probe on each cache shows what its endpoints get. None of these
 // paths has a fixture, so every probe fails with 404.
 const noPause = { backoff: () => Promise.resolve() };
 const probes = {
   streaksApi: streaksApi.injectEndpoints({
     endpoints: (b) => ({
       probe: b.query<unknown, void>({
-        query: () => '/api/v5/event/haruko2027/info',
+        query: () => '/api/v5/event/no_such_event/info',
         extraOptions: noPause,
       }),
     }),
@@ -46,7 +46,7 @@ const INHIGH_AUTH = `Basic ${Buffer.from('kestrelbay:sample-pass').toString('bas
 it.each([
   {
     name: 'streaksApi',
-    path: '/api/v5/event/haruko2027/info',
+    path: '/api/v5/event/no_such_event/info',
     authorization: undefined,
     attempts: 1,
     idleSeconds: 30,
