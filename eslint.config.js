@@ -25,7 +25,7 @@ module.exports = defineConfig([
   },
   {
     // Tests load modules afresh with require() inside jest.isolateModules.
-    files: ['**/*.test.ts', '**/*.test.tsx', 'jest/**/*.ts'],
+    files: ['**/*.test.ts', '**/*.test.tsx', 'jest/**/*.ts', 'jest/**/*.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);

@@ -1,7 +1,7 @@
-// Shared set-up of the tests that run API caches against the local sample API.
+// Shared set-up of the tests that run against the local sample API: each test file has one of
+// its own (see jest/environment.js).
 import fs from 'fs';
 import type { IncomingHttpHeaders, IncomingMessage, Server } from 'http';
-import type { AddressInfo } from 'net';
 import path from 'path';
 
 import {
@@ -13,75 +13,75 @@ import {
 } from '@reduxjs/toolkit';
 import { setupListeners } from '@reduxjs/toolkit/query';
 
-const { startServer } = require('../sample-api/server') as {
-  startServer: (port: number) => Promise<Server>;
-};
-
 const SAMPLE_API = path.join(__dirname, '../sample-api');
 
-/** A port fixed once the server listens: the server is asked for 0 and writes back its own. */
-export type PortHolder = { port: number };
+/** This test file's sample API, which the test environment starts before the file loads. */
+function fileSampleApi(): { server: Server; port: number } {
+  const started = (globalThis as { __SAMPLE_API__?: { server: Server; port: number } })
+    .__SAMPLE_API__;
+  if (!started) throw new Error('The sample API runs only in the jest/environment.js environment.');
+  return started;
+}
 
-const portOf = (port: number | PortHolder) => (typeof port === 'number' ? port : port.port);
+/** The address of this test file's sample API, on a port of its own. */
+export const sampleApiUrl = () => `http://127.0.0.1:${fileSampleApi().port}`;
 
-/**
- * The expo-constants module of a development build whose API is the sample API on `port`.
- * A holder is read on every access, as its port is only known once the server listens. A
- * literal port constant may be passed from the mock factory: jest hoists it with the mock.
- */
-export function localBuildConstants(
-  port: number | PortHolder,
-  extra: Record<string, unknown> = {},
-) {
-  const expoConfig = () => ({
-    extra: {
-      apiEnv: 'development',
-      localApiBaseUrl: `http://127.0.0.1:${portOf(port)}`,
-      ...extra,
-    },
-  });
-  if (typeof port === 'number') return { __esModule: true, default: { expoConfig: expoConfig() } };
+/** The expo-constants module of a development build whose API is this file's sample API. */
+export function localBuildConstants(extra: Record<string, unknown> = {}) {
   return {
     __esModule: true,
     default: {
-      get expoConfig() {
-        return expoConfig();
+      expoConfig: {
+        extra: { apiEnv: 'development', localApiBaseUrl: sampleApiUrl(), ...extra },
       },
     },
   };
 }
 
-export type RecordedRequest = { url: string; headers: IncomingHttpHeaders };
+/** A request the sample API received, with its whole body. */
+export type SampleApiRequest = {
+  method: string;
+  url: string;
+  headers: IncomingHttpHeaders;
+  body: string;
+};
 
-export const withHeaders = (req: IncomingMessage): RecordedRequest => ({
-  url: req.url ?? '',
-  headers: req.headers,
-});
+export const withHeaders = ({ url, headers }: SampleApiRequest) => ({ url, headers });
 
 /**
- * Runs the sample API on `port` for the test file and returns the requests it received during
- * the current test, as paths unless `record` says otherwise. The list is emptied, never replaced.
+ * The requests the sample API receives during the current test, as paths unless `record` says
+ * otherwise. Each is listed once its body is in, before it is answered. The list is emptied
+ * before each test, never replaced.
  */
-export function runSampleApiServer(port: number | PortHolder): string[];
-export function runSampleApiServer<T>(
-  port: number | PortHolder,
-  record: (req: IncomingMessage) => T,
-): T[];
-export function runSampleApiServer(
-  port: number | PortHolder,
-  record: (req: IncomingMessage) => unknown = (req) => req.url ?? '',
+export function recordSampleApiRequests(): string[];
+export function recordSampleApiRequests<T>(record: (request: SampleApiRequest) => T): T[];
+export function recordSampleApiRequests(
+  record: (request: SampleApiRequest) => unknown = (request) => request.url,
 ): unknown[] {
   const requests: unknown[] = [];
-  let server: Server;
+  const onRequest = (req: IncomingMessage) => {
+    // Buffers, as the server reads them too: a text encoding would change its chunks.
+    const chunks: Buffer[] = [];
+    let listed = false;
+    const list = () => {
+      if (listed) return;
+      listed = true;
+      const body = Buffer.concat(chunks).toString('utf8');
+      requests.push(
+        record({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body }),
+      );
+    };
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', list);
+    req.on('close', list);
+  };
 
-  beforeAll(async () => {
-    server = await startServer(portOf(port));
-    if (typeof port !== 'number') port.port = (server.address() as AddressInfo).port;
-    server.on('request', (req: IncomingMessage) => requests.push(record(req)));
+  beforeAll(() => {
+    fileSampleApi().server.on('request', onRequest);
   });
 
-  afterAll(async () => {
-    await new Promise((resolve) => server.close(resolve));
+  afterAll(() => {
+    fileSampleApi().server.off('request', onRequest);
   });
 
   beforeEach(() => {

@@ -4,30 +4,26 @@
 // A route may give `status` (HTTP status, default 200). A `fixture` function also receives the
 // request's parsed form or JSON body ({} for none) and its headers (names in lower case).
 
-// The sample members of the account fixtures. Every member token of the fixtures begins with
-// MEMBER_TOKEN_PREFIX; any other token stands for a guest carried over from the old app.
-const MEMBER_EMAIL = 'misaki.hayase@example.jp';
-const MEMBER_PASSWORD = 'kestrel-sample-2026';
-const MEMBER_TOKEN_PREFIX = 'kb-sample-token-';
-/** The au ID of member 10871; it cannot be registered again or linked to another account. */
-const REGISTERED_AU_ID = 'AU7Q2M9X4KD1';
-/** The au ID behind this id token is not registered yet (unique id AU3H8N1R6WZ5). */
-const NEW_AU_ID_TOKEN = 'sample-au-id-token-new-member';
-const REGISTERED_APPLE_ID = '001742.5e8c0a3f9b2d4e61a7c3f08d2b9e4c15.0318';
-/** Deleting this member's account fails. */
-const DEACTIVATE_FAILS_TOKEN = 'kb-sample-token-deactivate-error';
+const {
+  AU_ID_MEMBER,
+  DEACTIVATE_FAILS_TOKEN,
+  EMAIL_MEMBER,
+  MEMBER_TOKEN_PREFIX,
+  NEW_AU_ID,
+  REGISTERED_APPLE_ID,
+} = require('./identities');
 
 /** The my lists of the sample members, by member token. */
 const MY_LISTS = new Map([
-  ['kb-sample-token-10234', 'premium/mylist.json'],
-  ['kb-sample-token-10871', 'premium/mylist_10871.json'],
+  [EMAIL_MEMBER.token, 'premium/mylist.json'],
+  [AU_ID_MEMBER.token, 'premium/mylist_10871.json'],
 ]);
 
 /** @typedef {{ body: Record<string, unknown>, headers: import('http').IncomingHttpHeaders }} SampleRequest */
 
 /** The member of an au ID or Apple login, or none for an ID the service does not know. */
 function loginFixture({ service, id }) {
-  if (service === 'auid' && id === REGISTERED_AU_ID) return 'auth/login_auid.json';
+  if (service === 'auid' && id === AU_ID_MEMBER.auId) return 'auth/login_auid.json';
   if (service === 'apple' && id === REGISTERED_APPLE_ID) return 'auth/login_apple.json';
   return 'auth/member_not_found.json';
 }
@@ -102,7 +98,7 @@ const ROUTES = [
     method: 'POST',
     path: '/api/v6/sessions',
     fixture: (_match, _url, { body }) =>
-      body.email === MEMBER_EMAIL && body.password === MEMBER_PASSWORD
+      body.email === EMAIL_MEMBER.email && body.password === EMAIL_MEMBER.password
         ? 'auth/login.json'
         : 'auth/login_wrong_password.json',
   },
@@ -111,7 +107,7 @@ const ROUTES = [
     path: '/api/v5/au/id_token_authorization',
     // The id token of an au ID that is no member yet; any other token is member 10871's.
     fixture: (_match, _url, { body }) =>
-      body.id_token === NEW_AU_ID_TOKEN
+      body.id_token === NEW_AU_ID.idToken
         ? 'auth-flows/au_id_token_authorization_new.json'
         : 'auth/au_id_token_authorization.json',
   },
@@ -119,7 +115,7 @@ const ROUTES = [
     method: 'GET',
     path: '/api/v5/members/is_new_auid',
     fixture: (_match, url) =>
-      url.searchParams.get('unique_id') === REGISTERED_AU_ID
+      url.searchParams.get('unique_id') === AU_ID_MEMBER.auId
         ? 'auth/is_new_auid_member.json'
         : 'auth/is_new_auid_new.json',
   },
@@ -133,7 +129,7 @@ const ROUTES = [
     path: '/api/v3/register',
     fixture: (_match, _url, { body }) => {
       if (body.service === 'apple') return 'auth/register_apple.json';
-      return body.id === REGISTERED_AU_ID
+      return body.id === AU_ID_MEMBER.auId
         ? 'auth/auid_already_registered.json'
         : 'auth/register_auid.json';
     },
@@ -142,7 +138,7 @@ const ROUTES = [
     method: 'POST',
     path: '/api/v4/members/email',
     fixture: (_match, _url, { body }) =>
-      body.email === MEMBER_EMAIL
+      body.email === EMAIL_MEMBER.email
         ? 'auth/email_already_registered.json'
         : 'auth/register_email.json',
   },
@@ -151,7 +147,7 @@ const ROUTES = [
     path: '/api/v5/members/guest',
     fixture: (_match, _url, { body, headers }) => {
       if (isMemberToken(headers.token)) return 'auth/members_guest_not_guest.json';
-      return body.id === REGISTERED_AU_ID
+      return body.id === AU_ID_MEMBER.auId
         ? 'auth/auid_already_registered.json'
         : 'auth/members_guest.json';
     },
@@ -161,7 +157,7 @@ const ROUTES = [
     method: 'POST',
     path: '/api/v5/members/link',
     fixture: (_match, _url, { body }) =>
-      body.id === REGISTERED_AU_ID
+      body.id === AU_ID_MEMBER.auId
         ? 'auth/member_link_linked_elsewhere.json'
         : 'auth/member_link.json',
   },

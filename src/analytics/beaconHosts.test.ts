@@ -61,9 +61,12 @@ async function sendBoth(extra: Record<string, string>) {
 
 beforeEach(() => {
   globalThis.fetch = fetchMock as unknown as typeof fetch;
+  // Development builds log each beacon they send.
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
   delete modules.VrTracking;
+  jest.restoreAllMocks();
 });
 
 it.each([

@@ -1,11 +1,10 @@
-import { createApiTestStore, readFixture, runSampleApiServer } from '../../jest/sampleApi';
+import { createApiTestStore, readFixture, recordSampleApiRequests } from '../../jest/sampleApi';
 import { ArticleBodyType, ArticleHeaderType, articleApi } from './articleApi';
 
-// The sample API stands in for the development hosts; the port is this file's own.
-const PORT = 18743;
-jest.mock('expo-constants', () => require('../../jest/sampleApi').localBuildConstants(PORT));
+// The sample API stands in for the development hosts; each test file has its own.
+jest.mock('expo-constants', () => require('../../jest/sampleApi').localBuildConstants());
 
-const requests = runSampleApiServer(PORT);
+const requests = recordSampleApiRequests();
 const store = createApiTestStore([articleApi]);
 
 it.each([1001, 1002])(

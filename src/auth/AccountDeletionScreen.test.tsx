@@ -1,24 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { IncomingMessage } from 'http';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { type AlertButton } from 'react-native';
-import { Provider } from 'react-redux';
 
+import { createTestStore, renderScreen } from '../../jest/renderScreen';
+import { recordSampleApiRequests, settle } from '../../jest/sampleApi';
+import { AU_ID_MEMBER, DEACTIVATE_FAILS_TOKEN } from '../../sample-api/identities';
 import { useScreenView } from '../analytics/screenViews';
 import * as storeModule from '../core/store';
 import { navigateToHome } from '../navigation/navigation';
 import { AccountDeletionScreen } from './AccountDeletionScreen';
-import {
-  alertMock as alert,
-  createTestStore,
-  pressAlertButton,
-  stubAlertsAndLogs,
-} from './authScreenTestUtils';
+import { alertMock as alert, pressAlertButton, stubAlertsAndLogs } from './authScreenTestUtils';
 import { setUser, type AuthUser } from './authSlice';
 import { settingsApi } from './settingsApi';
 
-// The sample API stands in for the development hosts; the port is this file's own.
-jest.mock('expo-constants', () => require('../../jest/sampleApi').localBuildConstants(18840));
+// The sample API stands in for the development hosts; each test file has its own.
+jest.mock('expo-constants', () => require('../../jest/sampleApi').localBuildConstants());
 jest.mock('expo-secure-store', () => require('./secureStoreFake').createSecureStoreFake());
 jest.mock('../analytics/screenViews', () => ({ useScreenView: jest.fn() }));
 jest.mock('../navigation/navigation', () => ({
@@ -26,20 +22,17 @@ jest.mock('../navigation/navigation', () => ({
   navigateToHome: jest.fn(),
 }));
 
-const { runSampleApiServer, settle } =
-  require('../../jest/sampleApi') as typeof import('../../jest/sampleApi');
-const requests = runSampleApiServer(
-  18840,
-  (req: IncomingMessage) => `${req.method} ${req.url} ${String(req.headers.token)}`,
+const requests = recordSampleApiRequests(
+  ({ method, url, headers }) => `${method} ${url} ${String(headers.token)}`,
 );
 
 const MEMBER: AuthUser = {
-  id: '10871',
+  id: String(AU_ID_MEMBER.id),
   email: 'misaki.hayase@example.jp',
-  accessToken: 'kb-sample-token-10871',
+  accessToken: AU_ID_MEMBER.token,
   isAuMember: false,
 };
-const FAILING_MEMBER: AuthUser = { ...MEMBER, accessToken: 'kb-sample-token-deactivate-error' };
+const FAILING_MEMBER: AuthUser = { ...MEMBER, accessToken: DEACTIVATE_FAILS_TOKEN };
 const GUEST: AuthUser = { ...MEMBER, id: 'g-5', accessToken: '', isGuest: true };
 
 const REFUSED = '退会処理に失敗しました。お手数ですが、再度のお手続きをお願いいたします。';
@@ -63,10 +56,9 @@ afterEach(async () => {
 
 function renderDeletion(user: AuthUser | null) {
   if (user) store.dispatch(setUser(user));
-  render(
-    <Provider store={store}>
-      <AccountDeletionScreen />
-    </Provider>,
+  renderScreen(
+    { 'settings/account-deletion': AccountDeletionScreen },
+    { store, initialUrl: '/settings/account-deletion', realTimers: true },
   );
 }
 
@@ -121,7 +113,7 @@ it('deletes the account, signs out, then thanks the user and goes home on "OK"',
   expect(screen.queryByText(BUTTON)).toBeNull();
 
   await waitFor(() => expect(alert()).toHaveBeenCalledTimes(2));
-  expect(requests).toEqual(['DELETE /api/v5/members/self kb-sample-token-10871']);
+  expect(requests).toEqual([`DELETE /api/v5/members/self ${AU_ID_MEMBER.token}`]);
   expect(userAtCompletion).toBeNull();
   expect(store.getState().auth.isLoggedIn).toBe(false);
   expect(alert().mock.calls[1]?.slice(0, 2)).toEqual([

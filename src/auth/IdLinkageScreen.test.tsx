@@ -1,9 +1,14 @@
-import type { IncomingHttpHeaders, IncomingMessage } from 'http';
-
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import { screen } from 'expo-router/testing-library';
 import { Text, type AlertButton } from 'react-native';
 
+import { createTestStore, renderScreen } from '../../jest/renderScreen';
+import { jsonResponse, recordSampleApiRequests, settle } from '../../jest/sampleApi';
+import {
+  AU_ID_MEMBER,
+  EMAIL_MEMBER,
+  NEW_AU_ID as NEW_SAMPLE_AU_ID,
+} from '../../sample-api/identities';
 import { logFbEvent } from '../analytics/analytics';
 import * as storeModule from '../core/store';
 import { resetNavigationLock, tryNavigate } from '../core/navigationLock';
@@ -12,44 +17,34 @@ import { authApi } from './authApi';
 import { authService } from './authService';
 import {
   alertMock as alert,
-  createTestStore,
   installAuIdModule,
   pressAlertButton as pressAlertButtonIn,
   removeAuIdModule,
-  renderOverPlainScreen,
   stubAlertsAndLogs,
 } from './authScreenTestUtils';
 import { setUser, type AuthUser } from './authSlice';
 import { IdLinkageScreen } from './IdLinkageScreen';
 import { linkageApi } from './linkageApi';
 
-// The sample API stands in for the development hosts; the port is this file's own.
-jest.mock('expo-constants', () => require('../../jest/sampleApi').localBuildConstants(18830));
+// The sample API stands in for the development hosts; each test file has its own.
+jest.mock('expo-constants', () => require('../../jest/sampleApi').localBuildConstants());
 jest.mock('../analytics/analytics', () => ({
   ...jest.requireActual('../analytics/analytics'),
   logFbEvent: jest.fn(),
 }));
 
-type Recorded = { method: string; url: string; headers: IncomingHttpHeaders; body: string };
+const requests = recordSampleApiRequests((request) => request);
 
-const { runSampleApiServer, jsonResponse, settle } =
-  require('../../jest/sampleApi') as typeof import('../../jest/sampleApi');
-const requests = runSampleApiServer<Recorded>(18830, (req: IncomingMessage) => {
-  const recorded = { method: req.method ?? '', url: req.url ?? '', headers: req.headers, body: '' };
-  req.on('data', (chunk) => (recorded.body += chunk));
-  return recorded;
-});
-
-// The sample API's members and au IDs (sample-api/routes.js).
+// The sample API's members and au IDs.
 const MEMBER: AuthUser = {
-  id: '5f0c2a7e-3b1d-4c8e-9a26-71d4e0b8c913',
-  email: 'misaki.hayase@example.jp',
-  accessToken: 'kb-sample-token-10234',
+  id: EMAIL_MEMBER.uid,
+  email: EMAIL_MEMBER.email,
+  accessToken: EMAIL_MEMBER.token,
   isAuMember: false,
 };
-const KNOWN_ID_TOKEN = 'sample-au-id-token-member';
-const NEW_ID_TOKEN = 'sample-au-id-token-new-member';
-const NEW_AU_ID = 'AU3H8N1R6WZ5';
+const KNOWN_ID_TOKEN = AU_ID_MEMBER.idToken;
+const NEW_ID_TOKEN = NEW_SAMPLE_AU_ID.idToken;
+const NEW_AU_ID = NEW_SAMPLE_AU_ID.auId;
 
 const MEMBER_SELF = '/api/v6/members/self';
 const AUTHORIZATION = '/api/v5/au/id_token_authorization';
@@ -109,13 +104,12 @@ function installAuId(overrides: Partial<AuIdNativeModule> = {}, idToken = NEW_ID
 
 async function renderLinkage(user: AuthUser | null = MEMBER) {
   if (user) store.dispatch(setUser(user));
-  renderOverPlainScreen(
-    store,
+  renderScreen(
     {
       'settings/id-linkage': IdLinkageScreen,
       'settings/profile': () => <Text>基本情報設定画面</Text>,
     },
-    '/settings/id-linkage',
+    { store, push: '/settings/id-linkage', realTimers: true },
   );
   await screen.findByText('au ID連携');
 }

@@ -4,6 +4,9 @@ import { router } from 'expo-router';
 import { screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import { createTestStore, renderScreen } from '../../jest/renderScreen';
+import { settle } from '../../jest/sampleApi';
+import { EMAIL_MEMBER } from '../../sample-api/identities';
 import { logFbEvent } from '../analytics/analytics';
 import * as storeModule from '../core/store';
 import {
@@ -16,17 +19,15 @@ import { authApi } from './authApi';
 import { loginWithAuId, loginWithEmail, type AuthResultType, type AuthUser } from './authSlice';
 import {
   alertMock as alert,
-  createTestStore,
   installAuIdModule,
   pressAlertButton,
   removeAuIdModule,
-  renderOverPlainScreen,
   stubAlertsAndLogs,
 } from './authScreenTestUtils';
 import { LoginScreen } from './LoginScreen';
 
-// The sample API stands in for the development hosts; the port is this file's own.
-jest.mock('expo-constants', () => require('../../jest/sampleApi').localBuildConstants(18812));
+// The sample API stands in for the development hosts; each test file has its own.
+jest.mock('expo-constants', () => require('../../jest/sampleApi').localBuildConstants());
 jest.mock('expo-secure-store', () => require('./secureStoreFake').createSecureStoreFake());
 jest.mock('../analytics/analytics', () => ({
   ...jest.requireActual('../analytics/analytics'),
@@ -39,17 +40,13 @@ jest.mock('../navigation/navigation', () => ({
   navigateToUrl: jest.fn(() => true),
 }));
 
-const { runSampleApiServer, settle } =
-  require('../../jest/sampleApi') as typeof import('../../jest/sampleApi');
-runSampleApiServer(18812);
-
-const MEMBER_EMAIL = 'misaki.hayase@example.jp';
-const MEMBER_PASSWORD = 'kestrel-sample-2026';
+const MEMBER_EMAIL = EMAIL_MEMBER.email;
+const MEMBER_PASSWORD = EMAIL_MEMBER.password;
 const RETURN_URL = 'https://mirte.example.jp/sp/koshien/live?game_id=7';
 
 const EMAIL_USER: AuthUser = {
   id: 'u-1',
-  email: 'misaki.hayase@example.jp',
+  email: EMAIL_MEMBER.email,
   accessToken: 'test-token',
   isAuMember: false,
 };
@@ -76,14 +73,13 @@ afterEach(async () => {
 
 /** The login screen over a plain screen, as when another screen pushed it. */
 async function renderLogin() {
-  renderOverPlainScreen(
-    store,
+  renderScreen(
     {
       login: LoginScreen,
       'mail-register': () => <Text>メール登録画面</Text>,
       over: () => <Text>上の画面</Text>,
     },
-    '/login',
+    { store, push: '/login', realTimers: true },
   );
   await screen.findByText('または、メールアドレスでログイン');
 }

@@ -3,22 +3,19 @@ import { act, fireEvent } from '@testing-library/react-native';
 import { screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import { createTestStore, renderScreen } from '../../jest/renderScreen';
+import { recordSampleApiRequests, settle } from '../../jest/sampleApi';
+import { EMAIL_MEMBER } from '../../sample-api/identities';
 import * as storeModule from '../core/store';
 import { dismissAuthScreens, navigateAfterLoginWithMirteReturn } from '../navigation/navigation';
 import { setMirteReturnUrl } from '../navigation/mirteReturnUrlSlice';
 import { authApi } from './authApi';
-import {
-  alertMock as alert,
-  createTestStore,
-  pressAlertButton,
-  renderOverPlainScreen,
-  stubAlertsAndLogs,
-} from './authScreenTestUtils';
+import { alertMock as alert, pressAlertButton, stubAlertsAndLogs } from './authScreenTestUtils';
 import { setUser, updateUserEmail, type AuthUser } from './authSlice';
 import { isValidEmail, MailRegisterScreen } from './MailRegisterScreen';
 
-// The sample API stands in for the development hosts; the port is this file's own.
-jest.mock('expo-constants', () => require('../../jest/sampleApi').localBuildConstants(18821));
+// The sample API stands in for the development hosts; each test file has its own.
+jest.mock('expo-constants', () => require('../../jest/sampleApi').localBuildConstants());
 jest.mock('expo-secure-store', () => require('./secureStoreFake').createSecureStoreFake());
 jest.mock('../navigation/navigation', () => ({
   ...jest.requireActual('../navigation/navigation'),
@@ -26,12 +23,10 @@ jest.mock('../navigation/navigation', () => ({
   navigateAfterLoginWithMirteReturn: jest.fn(),
 }));
 
-const { runSampleApiServer, settle } =
-  require('../../jest/sampleApi') as typeof import('../../jest/sampleApi');
-const requests = runSampleApiServer(18821);
+const requests = recordSampleApiRequests();
 
 // The sample API refuses this address as taken and accepts every other one.
-const TAKEN_EMAIL = 'misaki.hayase@example.jp';
+const TAKEN_EMAIL = EMAIL_MEMBER.email;
 const NEW_EMAIL = 'kaito.minase@example.jp';
 const RETURN_URL = 'https://mirte.example.jp/sp/koshien/live?game_id=7';
 const AU_USER: AuthUser = { id: 'u-2', email: '', accessToken: 'test-token', isAuMember: true };
@@ -78,10 +73,9 @@ describe('isValidEmail', () => {
 /** The mail register screen over a plain screen, for a signed-in au ID member. */
 async function renderMailRegister(user: AuthUser | null = AU_USER) {
   store.dispatch(setUser(user));
-  renderOverPlainScreen(
-    store,
+  renderScreen(
     { 'mail-register': MailRegisterScreen, top: () => <Text>トップ画面</Text> },
-    '/mail-register',
+    { store, push: '/mail-register', realTimers: true },
   );
   await screen.findByText('メールアドレス');
 }

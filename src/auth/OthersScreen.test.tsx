@@ -1,10 +1,9 @@
 import { act, fireEvent } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
-import { Stack } from 'expo-router';
-import { renderRouter, screen } from 'expo-router/testing-library';
+import { screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
 
+import { renderScreen } from '../../jest/renderScreen';
 import { useScreenView } from '../analytics/screenViews';
 import { getWebViewUrl } from '../core/environment';
 import { resetNavigationLock } from '../core/navigationLock';
@@ -37,18 +36,13 @@ const flush = () => act(async () => undefined);
 async function renderOthers(user: AuthUser | null = MEMBER) {
   const store = createAppStore();
   if (user) store.dispatch(setUser(user));
-  const rendered = renderRouter(
+  const rendered = renderScreen(
     {
-      _layout: () => (
-        <Provider store={store}>
-          <Stack />
-        </Provider>
-      ),
       'settings/others': OthersScreen,
       'settings/license': () => <Text>ライセンス一覧</Text>,
       'webview/page': () => <Text>ウェブページ</Text>,
     },
-    { initialUrl: '/settings/others' },
+    { store, initialUrl: '/settings/others' },
   );
   await flush();
   return rendered;

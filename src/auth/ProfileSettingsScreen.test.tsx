@@ -1,32 +1,25 @@
-import type { IncomingMessage } from 'http';
-
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import { screen } from 'expo-router/testing-library';
 import { Alert, type AlertButton } from 'react-native';
 
+import { createTestStore, renderScreen } from '../../jest/renderScreen';
+import { jsonResponse, recordSampleApiRequests, settle } from '../../jest/sampleApi';
+import { EMAIL_MEMBER } from '../../sample-api/identities';
 import * as storeModule from '../core/store';
-import { alertMock as alert, createTestStore, renderOverPlainScreen } from './authScreenTestUtils';
+import { alertMock as alert } from './authScreenTestUtils';
 import { setUser, type AuthUser } from './authSlice';
 import { ProfileSettingsScreen } from './ProfileSettingsScreen';
 import { settingsApi } from './settingsApi';
 
-// The sample API stands in for the development hosts; the port is this file's own.
-jest.mock('expo-constants', () => require('../../jest/sampleApi').localBuildConstants(18831));
+// The sample API stands in for the development hosts; each test file has its own.
+jest.mock('expo-constants', () => require('../../jest/sampleApi').localBuildConstants());
 
-type Recorded = { method: string; url: string; body: string };
-
-const { runSampleApiServer, jsonResponse, settle } =
-  require('../../jest/sampleApi') as typeof import('../../jest/sampleApi');
-const requests = runSampleApiServer<Recorded>(18831, (req: IncomingMessage) => {
-  const recorded = { method: req.method ?? '', url: req.url ?? '', body: '' };
-  req.on('data', (chunk) => (recorded.body += chunk));
-  return recorded;
-});
+const requests = recordSampleApiRequests(({ method, url, body }) => ({ method, url, body }));
 
 const MEMBER: AuthUser = {
-  id: '5f0c2a7e-3b1d-4c8e-9a26-71d4e0b8c913',
-  email: 'misaki.hayase@example.jp',
-  accessToken: 'kb-sample-token-10234',
+  id: EMAIL_MEMBER.uid,
+  email: EMAIL_MEMBER.email,
+  accessToken: EMAIL_MEMBER.token,
   isAuMember: false,
 };
 const PROFILE = '/api/v6/members/self/settings/account';
@@ -58,7 +51,10 @@ function fakeProfile(method: 'GET' | 'POST', fake: Fake) {
 
 async function renderProfile(user: AuthUser | null = MEMBER) {
   if (user) store.dispatch(setUser(user));
-  renderOverPlainScreen(store, { 'settings/profile': ProfileSettingsScreen }, '/settings/profile');
+  renderScreen(
+    { 'settings/profile': ProfileSettingsScreen },
+    { store, push: '/settings/profile', realTimers: true },
+  );
 }
 
 const field = (label: string) => screen.getByLabelText(label);

@@ -4,6 +4,8 @@ import { router } from 'expo-router';
 import { screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import { createTestStore, renderScreen } from '../../jest/renderScreen';
+import { settle } from '../../jest/sampleApi';
 import { logFbEvent } from '../analytics/analytics';
 import * as storeModule from '../core/store';
 import { AU_ID_SIGNUP_URL, getWebViewUrl } from '../core/environment';
@@ -19,16 +21,15 @@ import {
 } from './authSlice';
 import {
   alertMock as alert,
-  createTestStore,
   installAuIdModule,
   pressAlertButton,
   removeAuIdModule,
-  renderOverPlainScreen,
   stubAlertsAndLogs,
 } from './authScreenTestUtils';
 import { RegisterScreen } from './RegisterScreen';
 
-jest.mock('expo-constants', () => require('../../jest/sampleApi').localBuildConstants(18820));
+// The sample API stands in for the development hosts; each test file has its own.
+jest.mock('expo-constants', () => require('../../jest/sampleApi').localBuildConstants());
 jest.mock('expo-secure-store', () => require('./secureStoreFake').createSecureStoreFake());
 jest.mock('../analytics/analytics', () => ({
   ...jest.requireActual('../analytics/analytics'),
@@ -40,8 +41,6 @@ jest.mock('../navigation/navigation', () => ({
   navigateTo: jest.fn(),
   navigateToUrl: jest.fn(() => true),
 }));
-
-const { settle } = require('../../jest/sampleApi') as typeof import('../../jest/sampleApi');
 
 const RETURN_URL = 'https://mirte.example.jp/sp/koshien/live?game_id=7';
 const AU_USER_NO_MAIL: AuthUser = {
@@ -73,15 +72,14 @@ afterEach(async () => {
 /** The register screen over a plain screen, as when the side menu pushed it. */
 async function renderRegister(user: AuthUser | null = null) {
   if (user) store.dispatch(setUser(user));
-  renderOverPlainScreen(
-    store,
+  renderScreen(
     {
       register: RegisterScreen,
       'mail-register': () => <Text>メール登録画面</Text>,
       top: () => <Text>トップ画面</Text>,
       over: () => <Text>上の画面</Text>,
     },
-    '/register',
+    { store, push: '/register', realTimers: true },
   );
   await screen.findByText('会員登録された場合、', { exact: false });
 }

@@ -67,8 +67,12 @@ function renderDrawer(user: AuthUser | null = null) {
   return store;
 }
 
+/** The drawer starts its animation a frame later, and only then reports its new state. */
+const animationStart = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
 async function openDrawer() {
   await act(async () => toggleSettingsDrawer());
+  await animationStart();
 }
 
 function pressRow(title: string) {
@@ -141,6 +145,7 @@ describe('rows that lead to a screen', () => {
     renderDrawer(user);
     await openDrawer();
     pressRow(title);
+    await animationStart();
     expect(navigateTo).toHaveBeenCalledWith(path);
     expect(jest.mocked(closeSettingsDrawer).mock.invocationCallOrder[0]).toBeLessThan(
       jest.mocked(navigateTo).mock.invocationCallOrder[0]!,

@@ -1,9 +1,9 @@
 import { act, fireEvent } from '@testing-library/react-native';
-import { Stack, router } from 'expo-router';
-import { renderRouter, screen } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import { screen } from 'expo-router/testing-library';
 import { Alert, Text, type AlertButton } from 'react-native';
-import { Provider } from 'react-redux';
 
+import { renderScreen } from '../../jest/renderScreen';
 import { clearEventLog, getEventLog } from '../analytics/eventLog';
 import { SCREEN_VIEW } from '../analytics/events';
 import * as environment from '../core/environment';
@@ -42,18 +42,13 @@ const alertSpy = () => jest.mocked(Alert.alert);
 async function renderSettings(user: AuthUser | null = null) {
   const store = createAppStore();
   if (user) store.dispatch(setUser(user));
-  const rendered = renderRouter(
+  const rendered = renderScreen(
     {
-      _layout: () => (
-        <Provider store={store}>
-          <Stack />
-        </Provider>
-      ),
       'settings/index': SettingsIndexScreen,
       'settings/account-deletion': () => <Text>削除画面</Text>,
       register: () => <Text>登録画面</Text>,
     },
-    { initialUrl: '/settings' },
+    { store, initialUrl: '/settings' },
   );
   await flush();
   return { store, rendered };

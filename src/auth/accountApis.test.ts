@@ -1,15 +1,25 @@
-import type { IncomingHttpHeaders, IncomingMessage } from 'http';
-
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { createApiTestStore, readFixture, runSampleApiServer, settle } from '../../jest/sampleApi';
+import {
+  createApiTestStore,
+  readFixture,
+  recordSampleApiRequests,
+  settle,
+  type SampleApiRequest,
+} from '../../jest/sampleApi';
+import {
+  AU_ID_MEMBER,
+  DEACTIVATE_FAILS_TOKEN,
+  EMAIL_MEMBER,
+  NEW_AU_ID,
+  REGISTERED_APPLE_ID,
+} from '../../sample-api/identities';
 import { authApi } from './authApi';
 import { linkageApi } from './linkageApi';
 import { settingsApi } from './settingsApi';
 
-// The sample API stands in for the development hosts; the port is this file's own.
-const PORT = 18747;
-jest.mock('expo-constants', () => require('../../jest/sampleApi').localBuildConstants(PORT));
+// The sample API stands in for the development hosts; each test file has its own.
+jest.mock('expo-constants', () => require('../../jest/sampleApi').localBuildConstants());
 
 // Only the signed-in user's token matters to the base queries.
 const auth = createSlice({
@@ -22,28 +32,16 @@ const auth = createSlice({
   },
 });
 
-type WireRequest = { method: string; url: string; headers: IncomingHttpHeaders; body: string };
-
-/** What reached the server, body included; the body is complete once the reply is out. */
-function recordWire(req: IncomingMessage): WireRequest {
-  const request = { method: req.method ?? '', url: req.url ?? '', headers: req.headers, body: '' };
-  const chunks: Buffer[] = [];
-  req.on('data', (chunk: Buffer) => {
-    chunks.push(chunk);
-    request.body = Buffer.concat(chunks).toString('utf8');
-  });
-  return request;
-}
-
-const requests = runSampleApiServer(PORT, recordWire);
+/** What reached the server, body included. */
+const requests = recordSampleApiRequests((request: SampleApiRequest) => request);
 const store = createApiTestStore([authApi, settingsApi, linkageApi], { auth: auth.reducer });
 
 const FORM = 'application/x-www-form-urlencoded';
 const JSON_TYPE = 'application/json';
-const APPLE_ID = '001742.5e8c0a3f9b2d4e61a7c3f08d2b9e4c15.0318';
+const APPLE_ID = REGISTERED_APPLE_ID;
 const ID_TOKEN = 'eyJhbGciOiJSUzI1NiJ9.eyJzdWIiOiJzYW1wbGUifQ.c2lnbmF0dXJl';
-const MEMBER = { email: 'misaki.hayase@example.jp', password: 'kestrel-sample-2026' };
-const REGISTERED_AU_ID = 'AU7Q2M9X4KD1';
+const MEMBER = { email: EMAIL_MEMBER.email, password: EMAIL_MEMBER.password };
+const REGISTERED_AU_ID = AU_ID_MEMBER.auId;
 
 type Outcome = { data?: unknown; error?: unknown };
 
@@ -91,16 +89,16 @@ const WIRE: WireCase[] = [
     method: 'POST',
     url: '/api/v3/login',
     contentType: JSON_TYPE,
-    body: '{"service":"auid","id":"AU7Q2M9X4KD1"}',
+    body: `{"service":"auid","id":"${REGISTERED_AU_ID}"}`,
   },
   {
     name: 'auIdRegister',
     start: () =>
-      store.dispatch(authApi.endpoints.auIdRegister.initiate({ uniqueId: 'AU3H8N1R6WZ5' })),
+      store.dispatch(authApi.endpoints.auIdRegister.initiate({ uniqueId: NEW_AU_ID.auId })),
     method: 'POST',
     url: '/api/v3/register',
     contentType: JSON_TYPE,
-    body: '{"service":"auid","id":"AU3H8N1R6WZ5"}',
+    body: `{"service":"auid","id":"${NEW_AU_ID.auId}"}`,
   },
   {
     name: 'registerEmail',
@@ -161,7 +159,7 @@ const WIRE: WireCase[] = [
       store.dispatch(
         authApi.endpoints.membersGuest.initiate({
           service: 'auid',
-          id: 'AU3H8N1R6WZ5',
+          id: NEW_AU_ID.auId,
           accessToken: 'guest-token',
           email: '',
           campaign: '',
@@ -170,7 +168,7 @@ const WIRE: WireCase[] = [
     method: 'PATCH',
     url: '/api/v5/members/guest',
     contentType: JSON_TYPE,
-    body: '{"service":"auid","id":"AU3H8N1R6WZ5"}',
+    body: `{"service":"auid","id":"${NEW_AU_ID.auId}"}`,
     token: 'guest-token',
   },
   {
@@ -183,14 +181,14 @@ const WIRE: WireCase[] = [
           campaign: 'spring_2026',
           email: 'guest@example.jp',
           accessToken: 'guest-token',
-          id: 'AU3H8N1R6WZ5',
+          id: NEW_AU_ID.auId,
           service: 'auid',
         }),
       ),
     method: 'PATCH',
     url: '/api/v5/members/guest',
     contentType: JSON_TYPE,
-    body: '{"service":"auid","id":"AU3H8N1R6WZ5","email":"guest@example.jp","campaign":"spring_2026","channel":"app_push","link_token":"k3x9q1"}',
+    body: `{"service":"auid","id":"${NEW_AU_ID.auId}","email":"guest@example.jp","campaign":"spring_2026","channel":"app_push","link_token":"k3x9q1"}`,
     token: 'guest-token',
   },
   {
@@ -286,14 +284,14 @@ const WIRE: WireCase[] = [
       store.dispatch(
         linkageApi.endpoints.linkId.initiate({
           service: 'auid',
-          id: 'AU3H8N1R6WZ5',
+          id: NEW_AU_ID.auId,
           token: ID_TOKEN,
         }),
       ),
     method: 'POST',
     url: '/api/v5/members/link',
     contentType: JSON_TYPE,
-    body: `{"service":"auid","id":"AU3H8N1R6WZ5","token":"${ID_TOKEN}"}`,
+    body: `{"service":"auid","id":"${NEW_AU_ID.auId}","token":"${ID_TOKEN}"}`,
     token: 'store-token',
   },
   {
@@ -327,7 +325,7 @@ it.each(WIRE)(
     await start();
 
     expect(requests).toHaveLength(1);
-    const [request] = requests as [WireRequest];
+    const [request] = requests as [SampleApiRequest];
     expect({
       method: request.method,
       url: request.url,
@@ -346,11 +344,11 @@ describe('replies', () => {
       data: {
         status: { code: 200, userMessage: null, messageType: 'info' },
         response: {
-          accessToken: 'kb-sample-token-10234',
-          uid: '5f0c2a7e-3b1d-4c8e-9a26-71d4e0b8c913',
-          email: 'misaki.hayase@example.jp',
+          accessToken: EMAIL_MEMBER.token,
+          uid: EMAIL_MEMBER.uid,
+          email: EMAIL_MEMBER.email,
           uniqueId: null,
-          id: 10234,
+          id: EMAIL_MEMBER.id,
           linked: { apple: false },
         },
       },
@@ -359,7 +357,7 @@ describe('replies', () => {
 
   it.each([
     [REGISTERED_AU_ID, false],
-    ['AU3H8N1R6WZ5', true],
+    [NEW_AU_ID.auId, true],
   ])('checkNewAuId of %s yields isNewAuid %s', async (uniqueId, isNewAuid) => {
     const { data } = await store.dispatch(authApi.endpoints.checkNewAuId.initiate(uniqueId));
     expect(data?.response).toEqual({ isNewAuid });
@@ -380,9 +378,9 @@ describe('replies', () => {
       settingsApi.endpoints.getProfile.initiate('member-token'),
     );
     expect(data).toEqual({
-      id: 10234,
+      id: EMAIL_MEMBER.id,
       name: '早瀬 美咲',
-      email: 'misaki.hayase@example.jp',
+      email: EMAIL_MEMBER.email,
       bio: 'みさき',
       profilePicture: 'http://127.0.0.1:8787/img/images/placeholder_1x1.png',
     });
@@ -465,7 +463,7 @@ const FAILURES: FailureCase[] = [
       store.dispatch(
         authApi.endpoints.registerEmail.initiate({
           email: MEMBER.email,
-          accessToken: 'kb-sample-token-10871',
+          accessToken: AU_ID_MEMBER.token,
         }),
       ),
     status: 409,
@@ -477,8 +475,8 @@ const FAILURES: FailureCase[] = [
       store.dispatch(
         authApi.endpoints.membersGuest.initiate({
           service: 'auid',
-          id: 'AU3H8N1R6WZ5',
-          accessToken: 'kb-sample-token-10234',
+          id: NEW_AU_ID.auId,
+          accessToken: EMAIL_MEMBER.token,
         }),
       ),
     status: 403,
@@ -487,9 +485,7 @@ const FAILURES: FailureCase[] = [
   {
     name: 'deactivateAccount with envelope code 500',
     start: () =>
-      store.dispatch(
-        settingsApi.endpoints.deactivateAccount.initiate('kb-sample-token-deactivate-error'),
-      ),
+      store.dispatch(settingsApi.endpoints.deactivateAccount.initiate(DEACTIVATE_FAILS_TOKEN)),
     status: 500,
     message: '退会処理に失敗しました。時間をおいて再度お試しください。',
   },

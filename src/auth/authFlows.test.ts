@@ -1,10 +1,15 @@
-import type { IncomingHttpHeaders, IncomingMessage, Server } from 'http';
-
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as analyticsModule from '@react-native-firebase/analytics';
 import * as SecureStore from 'expo-secure-store';
 import { NativeModules } from 'react-native';
 
+import { jsonResponse, recordSampleApiRequests, settle } from '../../jest/sampleApi';
+import {
+  AU_ID_MEMBER,
+  EMAIL_MEMBER,
+  GUEST_TOKEN,
+  NEW_AU_ID as NEW_SAMPLE_AU_ID,
+} from '../../sample-api/identities';
 import {
   getAdjustAttributionParams,
   setAdjustUserId,
@@ -27,14 +32,8 @@ import {
 } from './authSlice';
 import { resetSecureStoreFake, type SecureStoreFake } from './secureStoreFake';
 
-// The sample API stands in for the development hosts; the port is this file's own.
-const PORT = 18771;
-jest.mock('expo-constants', () => ({
-  __esModule: true,
-  default: {
-    expoConfig: { extra: { apiEnv: 'development', localApiBaseUrl: 'http://127.0.0.1:18771' } },
-  },
-}));
+// The sample API stands in for the development hosts; each test file has its own.
+jest.mock('expo-constants', () => require('../../jest/sampleApi').localBuildConstants());
 jest.mock('expo-secure-store', () => require('./secureStoreFake').createSecureStoreFake());
 jest.mock('../analytics/kinesisClient', () => ({
   putKinesisRecord: jest.fn(async () => undefined),
@@ -49,40 +48,22 @@ const secure = SecureStore as unknown as SecureStoreFake;
 const sdk = analyticsModule.getAnalytics();
 const modules = NativeModules as Record<string, unknown>;
 
-// The sample API's members (sample-api/routes.js).
-const MEMBER_EMAIL = 'misaki.hayase@example.jp';
-const MEMBER_PASSWORD = 'kestrel-sample-2026';
-const MEMBER_TOKEN = 'kb-sample-token-10234';
-const AU_MEMBER_TOKEN = 'kb-sample-token-10871';
-const REGISTERED_AU_ID = 'AU7Q2M9X4KD1';
-const NEW_AU_ID = 'AU3H8N1R6WZ5';
-const KNOWN_ID_TOKEN = 'sample-au-id-token-member';
-const NEW_ID_TOKEN = 'sample-au-id-token-new-member';
+// The sample API's members.
+const MEMBER_EMAIL = EMAIL_MEMBER.email;
+const MEMBER_PASSWORD = EMAIL_MEMBER.password;
+const MEMBER_TOKEN = EMAIL_MEMBER.token;
+const AU_MEMBER_TOKEN = AU_ID_MEMBER.token;
+const REGISTERED_AU_ID = AU_ID_MEMBER.auId;
+const NEW_AU_ID = NEW_SAMPLE_AU_ID.auId;
+const KNOWN_ID_TOKEN = AU_ID_MEMBER.idToken;
+const NEW_ID_TOKEN = NEW_SAMPLE_AU_ID.idToken;
 const SIGNUP_URL = 'https://id.example.jp/access_chk.html?ctid=idregist&';
-/** Any token that is not a member's stands for a guest carried over from the old app. */
-const GUEST_TOKEN = 'legacy-guest-token-5521';
 
 const AU_ID_FAILED = 'au ID連携に失敗しました。お手数ですが、もう一度やり直してください。';
 
-type RecordedRequest = { method: string; url: string; headers: IncomingHttpHeaders; body: string };
-
-const { startServer } = require('../../sample-api/server');
-let server: Server;
-const requests: RecordedRequest[] = [];
-
-beforeAll(async () => {
-  server = await startServer(PORT);
-  server.on('request', (req: IncomingMessage) => {
-    let body = '';
-    req.on('data', (chunk) => (body += chunk));
-    req.on('end', () =>
-      requests.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body }),
-    );
-  });
-});
+const requests = recordSampleApiRequests((request) => request);
 
 afterAll(async () => {
-  await new Promise((resolve) => server.close(resolve));
   // Drops the caches' removal timers and lets the store's batched notifications run while the
   // test environment still stands.
   getStore().dispatch(authApi.util.resetApiState());
@@ -91,7 +72,6 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  requests.length = 0;
   resetSecureStoreFake(secure);
   await AsyncStorage.clear();
   const { dispatch } = getStore();
@@ -148,13 +128,6 @@ function paths() {
   return requests.map((request) => `${request.method} ${request.url.split('?')[0]}`);
 }
 
-function jsonResponse(body: unknown, status = 200): Response {
-  return new Response(JSON.stringify(body), {
-    status,
-    headers: { 'Content-Type': 'application/json' },
-  });
-}
-
 /** Answers the next request with `body` instead of the sample API; the others still reach it. */
 function answerNextWith(body: unknown) {
   jest.spyOn(globalThis, 'fetch').mockImplementationOnce(async () => jsonResponse(body));
@@ -170,8 +143,6 @@ async function storeGuest() {
     isGuest: true,
   });
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 
 describe('e-mail login', () => {
   it('stores the member, logs the login and shows the result', async () => {

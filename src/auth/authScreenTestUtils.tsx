@@ -1,22 +1,9 @@
+// The auth screens' own test set-up; screens are rendered with jest/renderScreen.
 import { act } from '@testing-library/react-native';
-import { Stack, router } from 'expo-router';
-import { renderRouter } from 'expo-router/testing-library';
-import type { ComponentType } from 'react';
-import { Alert, NativeModules, Text, type AlertButton } from 'react-native';
-import { Provider } from 'react-redux';
+import { Alert, NativeModules, type AlertButton } from 'react-native';
 
-import * as storeModule from '../core/store';
 import type { AuIdNativeModule } from './auIdModule';
 import { authService } from './authService';
-
-type AppStore = ReturnType<typeof storeModule.createAppStore>;
-
-/** A fresh store, handed also to the code that reaches the store through getStore. */
-export function createTestStore(): AppStore {
-  const store = storeModule.createAppStore();
-  jest.spyOn(storeModule, 'getStore').mockReturnValue(store);
-  return store;
-}
 
 /** Alerts are recorded rather than shown, and the screens' logging is kept out of the output. */
 export function stubAlertsAndLogs(): void {
@@ -33,29 +20,6 @@ export function pressAlertButton(call = 0, text = 'OK'): void {
   const button = buttons.find((candidate) => candidate.text === text);
   if (!button?.onPress) throw new Error(`no "${text}" button in alert ${call}`);
   act(() => button.onPress?.());
-}
-
-/** Pushes the route at `path` over a plain screen, in a stack under the store's provider. */
-export function renderOverPlainScreen(
-  store: AppStore,
-  routes: Record<string, ComponentType>,
-  path: string,
-): void {
-  renderRouter(
-    {
-      _layout: () => (
-        <Provider store={store}>
-          <Stack />
-        </Provider>
-      ),
-      index: () => <Text>元の画面</Text>,
-      ...routes,
-    },
-    { initialUrl: '/' },
-  );
-  // The router's renderer turns on fake timers; the screens here wait on real replies.
-  jest.useRealTimers();
-  act(() => router.push(path));
 }
 
 /** A ready native au ID module; `overrides` decide how its authentication goes. */

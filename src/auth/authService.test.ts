@@ -1,9 +1,9 @@
-import type { IncomingHttpHeaders, IncomingMessage, Server } from 'http';
-
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import { NativeModules } from 'react-native';
 
+import { jsonResponse, recordSampleApiRequests, settle } from '../../jest/sampleApi';
+import { AU_ID_MEMBER, EMAIL_MEMBER, NEW_AU_ID } from '../../sample-api/identities';
 import { clearAdjustUserId, setAdjustUserId } from '../analytics/attribution';
 import { getStore } from '../core/store';
 import { authApi } from './authApi';
@@ -12,14 +12,8 @@ import { initializeAuth, setUser, type AuthUser } from './authSlice';
 import { resetSecureStoreFake, type SecureStoreFake } from './secureStoreFake';
 import { settingsApi } from './settingsApi';
 
-// The sample API stands in for the development hosts; the port is this file's own.
-const PORT = 18772;
-jest.mock('expo-constants', () => ({
-  __esModule: true,
-  default: {
-    expoConfig: { extra: { apiEnv: 'development', localApiBaseUrl: 'http://127.0.0.1:18772' } },
-  },
-}));
+// The sample API stands in for the development hosts; each test file has its own.
+jest.mock('expo-constants', () => require('../../jest/sampleApi').localBuildConstants());
 jest.mock('expo-secure-store', () => require('./secureStoreFake').createSecureStoreFake());
 jest.mock('../analytics/attribution', () => ({
   getAdjustAttributionParams: jest.fn(() => ({})),
@@ -41,8 +35,8 @@ const MEMBER: AuthUser = {
   id: 'b81e4f02-6a9c-4d37-8e15-2c7f9d30a4e6',
   numericId: '10871',
   email: 'k.aoyama@example.jp',
-  accessToken: 'kb-sample-token-10871',
-  uniqueId: 'AU7Q2M9X4KD1',
+  accessToken: AU_ID_MEMBER.token,
+  uniqueId: AU_ID_MEMBER.auId,
   isAuMember: true,
 };
 
@@ -55,34 +49,20 @@ const LEGACY = {
   isGuestMember: false,
 };
 
-type RecordedRequest = { method: string; url: string; headers: IncomingHttpHeaders; body: string };
+const requests = recordSampleApiRequests((request) => request);
 
-const { startServer } = require('../../sample-api/server');
-let server: Server;
-const requests: RecordedRequest[] = [];
-
-beforeAll(async () => {
-  server = await startServer(PORT);
-  server.on('request', (req: IncomingMessage) => {
-    let body = '';
-    req.on('data', (chunk) => (body += chunk));
-    req.on('end', () =>
-      requests.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body }),
-    );
-  });
+beforeAll(() => {
   modules.AuthBridge = bridge;
 });
 
 afterAll(async () => {
   delete modules.AuthBridge;
-  await new Promise((resolve) => server.close(resolve));
   getStore().dispatch(authApi.util.resetApiState());
   getStore().dispatch(settingsApi.util.resetApiState());
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  await settle();
 });
 
 beforeEach(async () => {
-  requests.length = 0;
   resetSecureStoreFake(secure);
   await AsyncStorage.clear();
   getStore().dispatch(setUser(null));
@@ -108,13 +88,6 @@ async function storedKeyValues(): Promise<Record<string, string | null>> {
   return Object.fromEntries(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()));
 }
 
-function jsonResponse(body: unknown, status = 200): Response {
-  return new Response(JSON.stringify(body), {
-    status,
-    headers: { 'Content-Type': 'application/json' },
-  });
-}
-
 describe('saveSession', () => {
   it('keeps the token and the au ID only in the secure storage and hands the session over', async () => {
     await authService.saveSession(MEMBER);
@@ -132,7 +105,7 @@ describe('saveSession', () => {
     });
     expect(bridge.syncAuthState).toHaveBeenCalledWith(
       MEMBER.accessToken,
-      'AU7Q2M9X4KD1',
+      AU_ID_MEMBER.auId,
       MEMBER.id,
     );
     expect(setAdjustUserId).toHaveBeenCalledWith('10871');
@@ -240,8 +213,8 @@ describe('saveSession', () => {
 
   it('stores a new au ID over the one of the member before', async () => {
     await authService.saveSession(MEMBER);
-    await authService.saveSession({ ...MEMBER, id: 'u-4', uniqueId: 'AU3H8N1R6WZ5' });
-    expect(secure.items.get('auth_uniqueId')).toBe('AU3H8N1R6WZ5');
+    await authService.saveSession({ ...MEMBER, id: 'u-4', uniqueId: NEW_AU_ID.auId });
+    expect(secure.items.get('auth_uniqueId')).toBe(NEW_AU_ID.auId);
   });
 });
 
@@ -509,7 +482,7 @@ describe('migrateLegacySession', () => {
 });
 
 describe('updateEmail', () => {
-  const TOKEN = 'kb-sample-token-10234';
+  const TOKEN = EMAIL_MEMBER.token;
 
   it('registers the address with the token, stores it and fetches the profile again', async () => {
     await authService.saveSession({ ...MEMBER, accessToken: TOKEN, email: '' });
@@ -533,7 +506,7 @@ describe('updateEmail', () => {
   });
 
   it('tells an address that is registered already', async () => {
-    await expect(authService.updateEmail('misaki.hayase@example.jp', TOKEN)).rejects.toEqual({
+    await expect(authService.updateEmail(EMAIL_MEMBER.email, TOKEN)).rejects.toEqual({
       type: 'INVALID_CREDENTIALS',
       message: 'このメールアドレスは既に登録済みです',
     });

@@ -1,20 +1,16 @@
-import type { IncomingMessage } from 'http';
-
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { createTestStore } from '../../jest/renderScreen';
+import { readFixture, recordSampleApiRequests, settle } from '../../jest/sampleApi';
+import { AU_ID_MEMBER, EMAIL_MEMBER } from '../../sample-api/identities';
 import type * as storeModule from '../core/store';
 import { premiumApi, useGetPremiumMyListQuery } from '../premium/premiumApi';
 import { topApi } from '../top/topApi';
 import { authApi } from './authApi';
-import {
-  createTestStore,
-  installAuIdModule,
-  removeAuIdModule,
-  stubAlertsAndLogs,
-} from './authScreenTestUtils';
+import { installAuIdModule, removeAuIdModule, stubAlertsAndLogs } from './authScreenTestUtils';
 import {
   loginWithAuId,
   loginWithEmail,
@@ -26,20 +22,15 @@ import {
 import { linkageApi } from './linkageApi';
 import { settingsApi } from './settingsApi';
 
-// The sample API stands in for the development hosts; the port is this file's own.
-jest.mock('expo-constants', () => require('../../jest/sampleApi').localBuildConstants(18857));
+// The sample API stands in for the development hosts; each test file has its own.
+jest.mock('expo-constants', () => require('../../jest/sampleApi').localBuildConstants());
 jest.mock('expo-secure-store', () => require('./secureStoreFake').createSecureStoreFake());
 
-const { readFixture, runSampleApiServer, settle } =
-  require('../../jest/sampleApi') as typeof import('../../jest/sampleApi');
-const requests = runSampleApiServer(
-  18857,
-  (req: IncomingMessage) => `${req.url} ${String(req.headers.token)}`,
-);
+const requests = recordSampleApiRequests(({ url, headers }) => `${url} ${String(headers.token)}`);
 
-// The sample API's members (sample-api/routes.js): A signs in by e-mail, B by au ID.
-const TOKEN_A = 'kb-sample-token-10234';
-const TOKEN_B = 'kb-sample-token-10871';
+// The sample API's members: A signs in by e-mail, B by au ID.
+const TOKEN_A = EMAIL_MEMBER.token;
+const TOKEN_B = AU_ID_MEMBER.token;
 const MY_LIST = '/api/v5/premium/videos/mylist';
 
 const namesIn = (file: string): string =>
@@ -58,7 +49,7 @@ beforeEach(async () => {
   // Any id token other than the new member's belongs to member B's au ID.
   installAuIdModule({
     requestAuthentication: jest.fn(async () => ({
-      idToken: 'sample-au-id-token-member',
+      idToken: AU_ID_MEMBER.idToken,
       accessToken: 'au-sdk-access',
     })),
   });
@@ -75,9 +66,7 @@ afterEach(async () => {
 
 async function signInA() {
   await act(() =>
-    store.dispatch(
-      loginWithEmail({ email: 'misaki.hayase@example.jp', password: 'kestrel-sample-2026' }),
-    ),
+    store.dispatch(loginWithEmail({ email: EMAIL_MEMBER.email, password: EMAIL_MEMBER.password })),
   );
   expect(store.getState().auth.user?.accessToken).toBe(TOKEN_A);
 }

@@ -1,8 +1,9 @@
 import { act } from '@testing-library/react-native';
-import { Stack, router } from 'expo-router';
-import { renderRouter, screen } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import { screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import { createTestStore, renderScreen } from '../../jest/renderScreen';
 import * as storeModule from '../core/store';
 import { navigateToUrl } from '../navigation/navigation';
 import { setMirteReturnUrl } from '../navigation/mirteReturnUrlSlice';
@@ -21,8 +22,7 @@ const held = () => store.getState().mirteReturnUrl.mirteReturnUrl;
 
 beforeEach(() => {
   jest.clearAllMocks();
-  store = storeModule.createAppStore();
-  jest.spyOn(storeModule, 'getStore').mockReturnValue(store);
+  store = createTestStore();
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -32,16 +32,7 @@ function renderAuthScreen(fallbackOnUnmount?: boolean) {
     hook = useMirteReturnUrl(fallbackOnUnmount === undefined ? undefined : { fallbackOnUnmount });
     return <Text>認証画面</Text>;
   }
-  renderRouter(
-    {
-      _layout: () => <Stack />,
-      index: () => <Text>元の画面</Text>,
-      auth: AuthScreen,
-      over: () => <Text>上の画面</Text>,
-    },
-    { initialUrl: '/' },
-  );
-  act(() => router.push('/auth'));
+  renderScreen({ auth: AuthScreen, over: () => <Text>上の画面</Text> }, { push: '/auth' });
 }
 
 it('takes the URL out of the store on focus and yields it once', async () => {

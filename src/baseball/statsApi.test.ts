@@ -3,7 +3,7 @@ import {
   jsonResponse,
   readFixture,
   refetchSignals,
-  runSampleApiServer,
+  recordSampleApiRequests,
   settle,
 } from '../../jest/sampleApi';
 import { baseballApi } from './baseballApi';
@@ -11,9 +11,8 @@ import { calendarApi } from './calendarApi';
 import { statsApi } from './statsApi';
 import { STATS_BANNER_FILE_PATH, statsBannerApi } from './statsBannerApi';
 
-// The sample API stands in for the development hosts; the port is this file's own.
-const PORT = 18744;
-jest.mock('expo-constants', () => require('../../jest/sampleApi').localBuildConstants(PORT));
+// The sample API stands in for the development hosts; each test file has its own.
+jest.mock('expo-constants', () => require('../../jest/sampleApi').localBuildConstants());
 
 // The game endpoints come later; a probe on the same cache shows what they will get.
 const probeApi = baseballApi.injectEndpoints({
@@ -26,7 +25,7 @@ const probeApi = baseballApi.injectEndpoints({
   }),
 });
 
-const requests = runSampleApiServer(PORT);
+const requests = recordSampleApiRequests();
 const store = createApiTestStore([statsApi, baseballApi, calendarApi, statsBannerApi]);
 
 afterEach(() => {

@@ -1,10 +1,10 @@
-import http from 'http';
-import type { AddressInfo } from 'net';
+import type http from 'http';
 
 import type { BaseQueryApi } from '@reduxjs/toolkit/query';
 
+import { closedPort, runTestServer } from '../../jest/testServer';
+
 // The base queries take their hosts from the build configuration; point it at the test server.
-const SERVER = { port: 0 };
 jest.mock('expo-constants', () => ({
   __esModule: true,
   default: {
@@ -12,7 +12,7 @@ jest.mock('expo-constants', () => ({
       return {
         extra: {
           apiEnv: 'development',
-          localApiBaseUrl: `http://127.0.0.1:${SERVER.port}`,
+          localApiBaseUrl: mockServer.url,
           inhighBasicAuthPassword: 'pässword',
         },
       };
@@ -69,23 +69,13 @@ const REPLIES: Record<string, { status: number; type: string; body: string }> = 
   },
 };
 
-let server: http.Server;
-
-beforeAll(async () => {
-  server = http.createServer((req, res) => {
-    seen.push({ url: req.url ?? '', headers: req.headers });
-    const path = (req.url ?? '').split('?')[0]!.replace(/^\/inhigh/, '');
-    const reply = REPLIES[path] ?? REPLIES['/ok']!;
-    req.resume();
-    res.writeHead(reply.status, { 'Content-Type': reply.type });
-    res.end(reply.body);
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  SERVER.port = (server.address() as AddressInfo).port;
-});
-
-afterAll(async () => {
-  await new Promise((resolve) => server.close(resolve));
+const mockServer = runTestServer((req, res) => {
+  seen.push({ url: req.url ?? '', headers: req.headers });
+  const path = (req.url ?? '').split('?')[0]!.replace(/^\/inhigh/, '');
+  const reply = REPLIES[path] ?? REPLIES['/ok']!;
+  req.resume();
+  res.writeHead(reply.status, { 'Content-Type': reply.type });
+  res.end(reply.body);
 });
 
 beforeEach(() => {
@@ -178,10 +168,7 @@ describe('createBaseQuery', () => {
   });
 
   it('turns a closed port into a fetch error without data', async () => {
-    const closed = http.createServer();
-    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
-    const port = (closed.address() as AddressInfo).port;
-    await new Promise((resolve) => closed.close(resolve));
+    const port = await closedPort();
     const result = await load().createBaseQuery()(
       `http://127.0.0.1:${port}/api/x`,
       apiWith(signedOut),

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { readFixture, runSampleApiServer } from '../../jest/sampleApi';
+import { readFixture, recordSampleApiRequests } from '../../jest/sampleApi';
 import { articleApi, useGetArticleDetailQuery } from '../article/articleApi';
 import { setUser, type AuthUser } from '../auth/authSlice';
 import { settingsApi } from '../auth/settingsApi';
@@ -23,9 +23,8 @@ import {
 } from './prefetch';
 import { getStore, type StoreState } from './store';
 
-// The sample API stands in for the development hosts; the port is this file's own.
-const PORT = 18750;
-jest.mock('expo-constants', () => require('../../jest/sampleApi').localBuildConstants(PORT));
+// The sample API stands in for the development hosts; each test file has its own.
+jest.mock('expo-constants', () => require('../../jest/sampleApi').localBuildConstants());
 
 const GUEST: AuthUser = {
   id: 'guest-1',
@@ -35,7 +34,7 @@ const GUEST: AuthUser = {
   isGuest: true,
 };
 
-const requests = runSampleApiServer(PORT);
+const requests = recordSampleApiRequests();
 
 afterEach(() => {
   const { dispatch } = getStore();

@@ -2,26 +2,21 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { type PortHolder, readFixture, runSampleApiServer } from '../../jest/sampleApi';
+import { readFixture } from '../../jest/sampleApi';
+import * as top from '../top/topApi';
+import * as store from './store';
 
-// Any free port: the server reports the one it got before the store is loaded.
-const SERVER: PortHolder = { port: 0 };
-jest.mock('expo-constants', () => require('../../jest/sampleApi').localBuildConstants(SERVER));
+// The sample API stands in for the development hosts; each test file has its own.
+jest.mock('expo-constants', () => require('../../jest/sampleApi').localBuildConstants());
 
 const fixture = readFixture('fixtures/top/initialize.json');
 
-runSampleApiServer(SERVER);
-
-// The store reads its hosts when first loaded, so load it after the server knows its port.
-function loadStore() {
-  return {
-    store: require('./store') as typeof import('./store'),
-    top: require('../top/topApi') as typeof import('../top/topApi'),
-  };
-}
+// Drops the cache's removal timer, which would outlive the file.
+afterAll(() => {
+  store.getStore().dispatch(top.topApi.util.resetApiState());
+});
 
 it('holds exactly the slices and caches of the app, in order, with their start state', () => {
-  const { store } = loadStore();
   const state = store.getStore().getState();
   expect(Object.keys(state)).toEqual([
     'auth',
@@ -50,7 +45,6 @@ it('holds exactly the slices and caches of the app, in order, with their start s
 });
 
 it('serves a screen the entry that a query started through getStore filled', async () => {
-  const { store, top } = loadStore();
   await store
     .getStore()
     .dispatch(top.topApi.endpoints.getTopData.initiate(undefined, { subscribe: false }));

@@ -1,27 +1,22 @@
-import http, { type Server } from 'http';
-
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { inTimeZone } from '../../jest/timeZone';
-import { readFixture } from '../../jest/sampleApi';
+import { readFixture, recordSampleApiRequests, sampleApiUrl } from '../../jest/sampleApi';
+import { closedPort, runTestServer } from '../../jest/testServer';
 
-const PORT = 18800;
-const SAMPLE_API_PORT = 18801;
-// Nothing listens here: a refused connection.
-const CLOSED_PORT = 18802;
 const FILE_PATH = '/img/json/news-rn.json';
 const DAY_KEY = '@push_notification_approved_day';
 const STORE_URL = 'https://play.google.com/store/apps/details?id=jp.kestrelbay.app';
 
 // Read at each load of the module under test, so each test can run a build of its own version.
-const mockBuild = { version: '2.0.0', port: PORT };
+const mockBuild = { version: '2.0.0', apiUrl: '' };
 jest.mock('expo-constants', () => ({
   __esModule: true,
   default: {
     get expoConfig() {
       return {
         version: mockBuild.version,
-        extra: { apiEnv: 'development', localApiBaseUrl: `http://127.0.0.1:${mockBuild.port}` },
+        extra: { apiEnv: 'development', localApiBaseUrl: mockBuild.apiUrl },
       };
     },
   },
@@ -48,10 +43,10 @@ type Loaded = ForceUpdate & {
 };
 
 /** Loads the module afresh, as a new process of an app of `version` would. */
-function load(version = '2.0.0', port = PORT): Loaded {
+function load(version = '2.0.0', apiUrl = imageHost.url): Loaded {
   jest.resetModules();
   mockBuild.version = version;
-  mockBuild.port = port;
+  mockBuild.apiUrl = apiUrl;
   const { Alert, Linking } = require('react-native') as typeof import('react-native');
   const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
@@ -70,7 +65,8 @@ const UPDATE_MESSAGE =
 type Reply = { status: number; type: string; body: string };
 let reply: Reply;
 const requests: string[] = [];
-const sampleApiRequests: string[] = [];
+const sampleApiRequests = recordSampleApiRequests();
+const SAMPLE_API = sampleApiUrl();
 
 function serve(body: unknown, status = 200): void {
   reply = { status, type: 'application/json', body: JSON.stringify(body) };
@@ -80,33 +76,24 @@ function serveRaw(body: string, status = 200, type = 'application/json'): void {
   reply = { status, type, body };
 }
 
-let server: Server;
-let sampleApi: Server;
-
-beforeAll(async () => {
-  server = http.createServer((req, res) => {
-    requests.push(req.url ?? '');
-    if (!(req.url ?? '').startsWith(`${FILE_PATH}?`)) {
-      res.writeHead(404).end();
-      return;
-    }
-    res.writeHead(reply.status, { 'Content-Type': reply.type }).end(reply.body);
-  });
-  await new Promise<void>((resolve) => server.listen(PORT, '127.0.0.1', resolve));
-  const { startServer } = require('../../sample-api/server') as {
-    startServer: (port: number) => Promise<Server>;
-  };
-  sampleApi = await startServer(SAMPLE_API_PORT);
-  sampleApi.on('request', (req: http.IncomingMessage) => sampleApiRequests.push(req.url ?? ''));
+// The image host, publishing whatever the test serves.
+const imageHost = runTestServer((req, res) => {
+  requests.push(req.url ?? '');
+  if (!(req.url ?? '').startsWith(`${FILE_PATH}?`)) {
+    res.writeHead(404).end();
+    return;
+  }
+  res.writeHead(reply.status, { 'Content-Type': reply.type }).end(reply.body);
 });
 
-afterAll(async () => {
-  await Promise.all([server, sampleApi].map((s) => new Promise((resolve) => s.close(resolve))));
+// Nothing listens here: a refused connection.
+let closedHost = '';
+beforeAll(async () => {
+  closedHost = `http://127.0.0.1:${await closedPort()}`;
 });
 
 beforeEach(async () => {
   requests.length = 0;
-  sampleApiRequests.length = 0;
   serve(fileWith({ androidForcingVersion: '2.0.1' }));
   mockPush.status = 1;
   await AsyncStorage.clear();
@@ -144,7 +131,7 @@ describe('compareVersions', () => {
 describe('checkForceUpdate', () => {
   it('asks the image host with the time query; the published sample blocks nothing', async () => {
     jest.spyOn(Date, 'now').mockReturnValue(1736208000000);
-    const { checkForceUpdate, alert } = load('1.0.0', SAMPLE_API_PORT);
+    const { checkForceUpdate, alert } = load('1.0.0', SAMPLE_API);
 
     await expect(checkForceUpdate('launch')).resolves.toBe(false);
 
@@ -323,7 +310,7 @@ describe('checkForceUpdate', () => {
   });
 
   it('yields false when the host cannot be reached', async () => {
-    const { checkForceUpdate, alert } = load('2.0.0', CLOSED_PORT);
+    const { checkForceUpdate, alert } = load('2.0.0', closedHost);
 
     await expect(checkForceUpdate('launch')).resolves.toBe(false);
 

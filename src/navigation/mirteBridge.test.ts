@@ -1,10 +1,18 @@
-import http from 'http';
+import type http from 'http';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-const PORT = 18790;
-const SAMPLE_API_PORT = 18791;
-const DEVELOPMENT = { apiEnv: 'development', localApiBaseUrl: `http://127.0.0.1:${PORT}` };
+import { sampleApiUrl } from '../../jest/sampleApi';
+import { runTestServer } from '../../jest/testServer';
+
+// A development build's API: the sample API, or the push-token tests' own server while they run.
+const developmentApi = { url: sampleApiUrl() };
+const DEVELOPMENT = {
+  apiEnv: 'development',
+  get localApiBaseUrl() {
+    return developmentApi.url;
+  },
+};
 
 // Read at each load of the module under test, so one file can load a build of each kind.
 const mockBuild: { extra: Record<string, unknown> } = { extra: DEVELOPMENT };
@@ -447,34 +455,32 @@ describe('registerMirtePushToken', () => {
   type Received = { method: string; path: string; headers: http.IncomingHttpHeaders; body: string };
   const received: Received[] = [];
   const reply = { status: 200, drop: false };
-  let server: http.Server;
-
-  beforeAll(async () => {
-    server = http.createServer((req, res) => {
-      let body = '';
-      req.setEncoding('utf8');
-      req.on('data', (chunk: string) => (body += chunk));
-      req.on('end', () => {
-        received.push({
-          method: req.method ?? '',
-          path: req.url ?? '',
-          headers: req.headers,
-          body,
-        });
-        if (reply.drop) {
-          req.socket.destroy();
-          return;
-        }
-        res.writeHead(reply.status, { 'Content-Type': 'application/json' });
-        res.end('{"status":{"code":200,"user_message":null},"response":null}');
+  const server = runTestServer((req, res) => {
+    let body = '';
+    req.setEncoding('utf8');
+    req.on('data', (chunk: string) => (body += chunk));
+    req.on('end', () => {
+      received.push({
+        method: req.method ?? '',
+        path: req.url ?? '',
+        headers: req.headers,
+        body,
       });
+      if (reply.drop) {
+        req.socket.destroy();
+        return;
+      }
+      res.writeHead(reply.status, { 'Content-Type': 'application/json' });
+      res.end('{"status":{"code":200,"user_message":null},"response":null}');
     });
-    await new Promise<void>((resolve) => server.listen(PORT, '127.0.0.1', resolve));
   });
 
-  afterAll(async () => {
-    server.closeAllConnections();
-    await new Promise((resolve) => server.close(resolve));
+  beforeAll(() => {
+    developmentApi.url = server.url;
+  });
+
+  afterAll(() => {
+    developmentApi.url = sampleApiUrl();
   });
 
   beforeEach(() => {
@@ -638,21 +644,12 @@ describe('registerMirtePushToken', () => {
   });
 
   it('is answered by the sample API', async () => {
-    const { startServer } = require('../../sample-api/server') as {
-      startServer: (port: number) => Promise<http.Server>;
-    };
-    const sampleApi = await startServer(SAMPLE_API_PORT);
-    try {
-      const { mirte } = load(
-        { bridge: createFakeBridge() },
-        { apiEnv: 'development', localApiBaseUrl: `http://127.0.0.1:${SAMPLE_API_PORT}` },
-      );
-      await mirte.registerMirtePushToken();
-      await expect(AsyncStorage.getItem('@mirte_push_registration_failed')).resolves.toBe('false');
-    } finally {
-      sampleApi.closeAllConnections();
-      await new Promise((resolve) => sampleApi.close(resolve));
-    }
+    const { mirte } = load(
+      { bridge: createFakeBridge() },
+      { apiEnv: 'development', localApiBaseUrl: sampleApiUrl() },
+    );
+    await mirte.registerMirtePushToken();
+    await expect(AsyncStorage.getItem('@mirte_push_registration_failed')).resolves.toBe('false');
   });
 });
 

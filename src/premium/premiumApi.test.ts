@@ -4,16 +4,16 @@ import {
   createApiTestStore,
   jsonResponse,
   readFixture,
-  runSampleApiServer,
+  recordSampleApiRequests,
   settle,
   withHeaders,
 } from '../../jest/sampleApi';
+import { EMAIL_MEMBER } from '../../sample-api/identities';
 import { HELP_URL } from '../core/environment';
 import { premiumApi } from './premiumApi';
 
-// The sample API stands in for the development hosts; the port is this file's own.
-const PORT = 18745;
-jest.mock('expo-constants', () => require('../../jest/sampleApi').localBuildConstants(PORT));
+// The sample API stands in for the development hosts; each test file has its own.
+jest.mock('expo-constants', () => require('../../jest/sampleApi').localBuildConstants());
 
 // Only the signed-in user's token matters to the base query.
 const auth = createSlice({
@@ -26,7 +26,7 @@ const auth = createSlice({
   },
 });
 
-const requests = runSampleApiServer(PORT, withHeaders);
+const requests = recordSampleApiRequests(withHeaders);
 const store = createApiTestStore([premiumApi], { auth: auth.reducer });
 
 afterEach(() => {
@@ -80,7 +80,7 @@ describe('lineup and my list', () => {
   });
 
   it("getPremiumMyList yields the member's videos in progress", async () => {
-    store.dispatch(auth.actions.signIn('kb-sample-token-10234'));
+    store.dispatch(auth.actions.signIn(EMAIL_MEMBER.token));
     const { data } = await store.dispatch(premiumApi.endpoints.getPremiumMyList.initiate());
     expect(data?.watching?.map((video) => [video.productId, video.playPosition])).toEqual([
       [2001, '00:41:05'],

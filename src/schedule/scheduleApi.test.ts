@@ -3,18 +3,17 @@ import {
   jsonResponse,
   readFixture,
   refetchSignals,
-  runSampleApiServer,
+  recordSampleApiRequests,
   settle,
 } from '../../jest/sampleApi';
 import { scheduleApi } from './scheduleApi';
 
-// The sample API stands in for the development hosts; the port is this file's own.
-const PORT = 18742;
-jest.mock('expo-constants', () => require('../../jest/sampleApi').localBuildConstants(PORT));
+// The sample API stands in for the development hosts; each test file has its own.
+jest.mock('expo-constants', () => require('../../jest/sampleApi').localBuildConstants());
 
 const FIXTURE = readFixture('fixtures/schedule/schedules.json');
 
-const requests = runSampleApiServer(PORT);
+const requests = recordSampleApiRequests();
 const store = createApiTestStore([scheduleApi]);
 
 afterEach(() => {

@@ -1,12 +1,11 @@
-import { createApiTestStore, runSampleApiServer, withHeaders } from '../../jest/sampleApi';
+import { createApiTestStore, recordSampleApiRequests, withHeaders } from '../../jest/sampleApi';
 import { inhighApi } from './inhighApi';
 import { senbatsuApi } from './senbatsuApi';
 import { streaksApi } from './streaksApi';
 
-// The sample API stands in for the development hosts; the port is this file's own.
-const PORT = 18746;
+// The sample API stands in for the development hosts; each test file has its own.
 jest.mock('expo-constants', () =>
-  require('../../jest/sampleApi').localBuildConstants(PORT, {
+  require('../../jest/sampleApi').localBuildConstants({
     inhighBasicAuthPassword: 'sample-pass',
   }),
 );
@@ -38,7 +37,7 @@ const probes = {
   }),
 };
 
-const requests = runSampleApiServer(PORT, withHeaders);
+const requests = recordSampleApiRequests(withHeaders);
 const store = createApiTestStore([streaksApi, senbatsuApi, inhighApi]);
 
 const INHIGH_AUTH = `Basic ${Buffer.from('kestrelbay:sample-pass').toString('base64')}`;

@@ -3,14 +3,13 @@ import {
   createApiTestStore,
   jsonResponse,
   readFixture,
-  runSampleApiServer,
+  recordSampleApiRequests,
 } from '../../jest/sampleApi';
 import { campaignApi, CAMPAIGN_FILE_PATH } from './campaignApi';
 import { topApi } from './topApi';
 
-// The sample API stands in for the development hosts; the port is this file's own.
-const PORT = 18741;
-jest.mock('expo-constants', () => require('../../jest/sampleApi').localBuildConstants(PORT));
+// The sample API stands in for the development hosts; each test file has its own.
+jest.mock('expo-constants', () => require('../../jest/sampleApi').localBuildConstants());
 
 /** Every key of a JSON value, at every depth. */
 function allKeys(value: unknown): string[] {
@@ -21,7 +20,7 @@ function allKeys(value: unknown): string[] {
   return [];
 }
 
-const requests = runSampleApiServer(PORT);
+const requests = recordSampleApiRequests();
 const store = createApiTestStore([topApi, campaignApi]);
 
 afterEach(() => {

@@ -1,10 +1,10 @@
 import { act } from '@testing-library/react-native';
 import { runInNewContext } from 'node:vm';
-import { Stack } from 'expo-router';
-import { renderRouter, screen } from 'expo-router/testing-library';
+import { screen } from 'expo-router/testing-library';
 import { forwardRef, useEffect, useImperativeHandle } from 'react';
 import { BackHandler, Text, View } from 'react-native';
 
+import { renderScreen } from '../../jest/renderScreen';
 import type { AppWebViewHandle } from './webViewTypes';
 
 // The factories below are what the test files' jest.mock calls return. This module is required
@@ -71,7 +71,7 @@ export function spyOnBackHandler(): void {
   });
 }
 
-let rendered: ReturnType<typeof renderRouter> | undefined;
+let rendered: ReturnType<typeof renderScreen> | undefined;
 
 /** The web-view routes over a plain screen, the way the app's stack holds them. */
 export function renderWebViewRoutes() {
@@ -90,19 +90,15 @@ export function renderWebViewRoutes() {
   const WorldcupRoute = (require('../routes/worldcup') as typeof import('../routes/worldcup'))
     .default;
   /* eslint-enable @typescript-eslint/no-require-imports */
-  rendered = renderRouter(
-    {
-      _layout: () => <Stack />,
-      index: () => <Text>下の画面</Text>,
-      other: () => <Text>別の画面</Text>,
-      'webview/page': WebViewPageRoute,
-      'webview/[type]': WebViewModalRoute,
-      'settings/webview/[type]': SettingsWebViewRoute,
-      worldcup: WorldcupRoute,
-      ravelin: RavelinRoute,
-    },
-    { initialUrl: '/' },
-  );
+  rendered = renderScreen({
+    index: () => <Text>下の画面</Text>,
+    other: () => <Text>別の画面</Text>,
+    'webview/page': WebViewPageRoute,
+    'webview/[type]': WebViewModalRoute,
+    'settings/webview/[type]': SettingsWebViewRoute,
+    worldcup: WorldcupRoute,
+    ravelin: RavelinRoute,
+  });
   return rendered;
 }
 

@@ -6,10 +6,13 @@ import { logFbEvent } from '../../analytics/analytics';
 import { RootLayout } from './RootLayout';
 
 // The test's route map holds only a few of the stack's screens; the router warns about the rest.
+// The test build has no attribution token either, and the start-up says so.
+const EXPECTED_WARNINGS = ['[Layout children]', '[adjust] no app token'];
 const realWarn = console.warn;
 beforeAll(() => {
   jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-    if (!args.map(String).join(' ').includes('[Layout children]')) realWarn(...args);
+    const text = args.map(String).join(' ');
+    if (!EXPECTED_WARNINGS.some((expected) => text.includes(expected))) realWarn(...args);
   });
 });
 
