@@ -1,11 +1,10 @@
-import { createApiTestStore, jsonResponse, runSampleApiServer } from '../../jest/sampleApi';
+import { createApiTestStore, jsonResponse, recordSampleApiRequests } from '../../jest/sampleApi';
 import * as streaks from './streaksApi';
 
-// The sample API stands in for the development hosts; the port is this file's own.
-const PORT = 18937;
-jest.mock('expo-constants', () => require('../../jest/sampleApi').localBuildConstants(PORT));
+// The sample API stands in for the development hosts.
+jest.mock('expo-constants', () => require('../../jest/sampleApi').localBuildConstants());
 
-const requests = runSampleApiServer(PORT);
+const requests = recordSampleApiRequests();
 const store = createApiTestStore([streaks.streaksApi]);
 const { endpoints } = streaks.streaksApi;
 
