@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { isDevelopment, IS_KINESIS_PRODUCTION } from '../core/environment';
 import { getStore } from '../core/store';
