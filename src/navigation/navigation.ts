@@ -20,7 +20,6 @@ import {
   prefetchTop,
 } from '../core/prefetch';
 import { getStore } from '../core/store';
-import { launchContactMailer } from './contactMailer';
 import {
   openMirteTop,
   parseMirteReturnUrlForAnalytics,
@@ -108,7 +107,10 @@ export function navigateToUrl(text: string): boolean {
         resolved.action();
         break;
       case 'mailer':
-        launchContactMailer().catch(() => undefined);
+        // Loaded when a mailer link is opened: no screen needs the device-info packages at start.
+        import('./contactMailer')
+          .then(({ launchContactMailer }) => launchContactMailer())
+          .catch(() => undefined);
         break;
       case 'external':
         openExternal(resolved.url).catch(() => undefined);
