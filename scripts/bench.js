@@ -1,7 +1,8 @@
 'use strict';
 // `npm run bench [-- --runs N]`: the sizes of the web and Android exports and a cold web start of
 // a new user (splash, then the terms card) against the blank Expo app, with the measuring tool in
-// a `shared/bench` folder beside the checkout (or BENCH_DIR). Takes minutes; read the ratios.
+// the first `shared/bench` folder beside the checkout or a folder above it (or BENCH_DIR).
+// Takes minutes; read the ratios, not the milliseconds.
 const { execFileSync } = require('child_process');
 const fs = require('fs');
 const net = require('net');
