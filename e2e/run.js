@@ -27,14 +27,18 @@ function findChromium() {
 }
 
 async function main() {
+  if (process.env.SKIP_E2E === '1') {
+    console.warn('[e2e] SKIP_E2E=1: the browser tests were not run');
+    return;
+  }
   const chromium = findChromium();
   if (!chromium) {
-    if (process.env.CI) {
-      console.error('[e2e] Chromium not found: install the chromium package or set CHROMIUM_PATH');
-      process.exit(1);
-    }
-    console.warn('[e2e] Chromium not found; skipping the browser tests');
-    return;
+    // A missing browser fails the run: a silent skip would pass a run that tested nothing.
+    console.error(
+      "[e2e] Chromium not found: install Debian's chromium package (.ci/run does) or set " +
+        'CHROMIUM_PATH; SKIP_E2E=1 skips the browser tests on purpose',
+    );
+    process.exit(1);
   }
 
   // Free ports, so that two checkouts can run their browser tests at once. The API's port is

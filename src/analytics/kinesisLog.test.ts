@@ -1,6 +1,7 @@
 import type { AuthUser } from '../auth/authSlice';
 import { clearEventLog, getEventLog } from './eventLog';
-import { putKinesisRecord, type KinesisRecordInput } from './kinesisClient';
+import { putKinesisRecord } from './kinesisClient';
+import type { KinesisRecordInput } from './kinesisTypes';
 import { formatTimestamp, getPartitionKey, sendPVLog, sendVideoLog } from './kinesisLog';
 import { getNetworkType } from './networkType';
 import { inTimeZone } from '../../jest/timeZone';

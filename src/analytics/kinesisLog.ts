@@ -1,9 +1,8 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { isDevelopment, IS_KINESIS_PRODUCTION } from '../core/environment';
 import { getStore } from '../core/store';
 import { pushEventLog } from './eventLog';
-import { putKinesisRecord } from './kinesisClient';
 import { getNetworkType, type NetworkType } from './networkType';
 
 export type PvLogInput = { url: string; title?: string };
@@ -64,6 +63,8 @@ function describeError(error: unknown): string {
 }
 
 async function putRecord(streamName: string, record: PvLogRecord | VideoLogRecord): Promise<void> {
+  // Loaded with the first record: the SDK is large and no screen needs it at start.
+  const { putKinesisRecord } = await import('./kinesisClient');
   await putKinesisRecord({
     StreamName: streamName,
     PartitionKey: getPartitionKey(),

@@ -1,10 +1,5 @@
 // Analytics of the premium-video screens. Their page views go to the shared page-view stream
 // through a sender and client of their own, with a UTC timestamp and no console output.
-import 'react-native-get-random-values';
-import { KinesisClient, PutRecordCommand } from '@aws-sdk/client-kinesis';
-import { fromCognitoIdentityPool } from '@aws-sdk/credential-providers';
-
-import { getBuildSetting, IS_KINESIS_PRODUCTION } from '../core/environment';
 import { getStore } from '../core/store';
 import { logFbEvent } from './analytics';
 import { pushEventLog } from './eventLog';
@@ -24,8 +19,8 @@ import {
   SCREEN_VIEW,
 } from './events';
 import { logFirebaseScreenView } from './firebaseAnalytics';
-import { KINESIS_REGION } from './kinesisClient';
 import { PV_STREAM_NAME, type PvLogRecord } from './kinesisLog';
+import type { KinesisPut, KinesisRecordInput } from './kinesisTypes';
 import { getNetworkType } from './networkType';
 import type { ScreenViewKey } from './screenViews';
 
@@ -229,25 +224,15 @@ export function logScreenView(screenName: string, screenClass: string): void {
   void sendPvLog(screenClass, screenName);
 }
 
-let premiumClient: KinesisClient | undefined;
+let premiumPut: KinesisPut | undefined;
 
-function getPremiumKinesisClient(): KinesisClient {
-  if (premiumClient) return premiumClient;
-  const identityPoolId =
-    getBuildSetting(
-      IS_KINESIS_PRODUCTION
-        ? 'cognitoIdentityPoolIdProduction'
-        : 'cognitoIdentityPoolIdDevelopment',
-    ) ?? '';
-  if (identityPoolId === '') throw new Error('no identity pool id in this build');
-  premiumClient = new KinesisClient({
-    region: KINESIS_REGION,
-    credentials: fromCognitoIdentityPool({
-      identityPoolId,
-      clientConfig: { region: KINESIS_REGION },
-    }),
-  });
-  return premiumClient;
+// A client of its own, made on the first put and kept; the SDK loads with it.
+async function putPremiumRecord(input: KinesisRecordInput): Promise<void> {
+  if (!premiumPut) {
+    const { createKinesisPut } = await import('./kinesisClient');
+    premiumPut ??= createKinesisPut();
+  }
+  await premiumPut(input);
 }
 
 /** "2024-01-02T00:05:03Z": UTC, whole seconds. */
@@ -280,13 +265,11 @@ export async function sendPvLog(url: string, pageTitle?: string): Promise<void> 
       params: { url, title: pageTitle },
       timestamp: Date.now(),
     });
-    await getPremiumKinesisClient().send(
-      new PutRecordCommand({
-        StreamName: PV_STREAM_NAME,
-        PartitionKey: premiumPartitionKey(),
-        Data: new TextEncoder().encode(JSON.stringify(record)),
-      }),
-    );
+    await putPremiumRecord({
+      StreamName: PV_STREAM_NAME,
+      PartitionKey: premiumPartitionKey(),
+      Data: new TextEncoder().encode(JSON.stringify(record)),
+    });
   } catch {
     // A lost page view is not worth a line in any build.
   }

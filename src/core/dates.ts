@@ -1,4 +1,5 @@
-import { format, isValid } from 'date-fns';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
 
 /** A date as the server sends it: a date-time text or an epoch number (unit depends on the field). */
 export type ServerDate = string | number | null | undefined;

@@ -132,8 +132,10 @@ describe('navigateToUrl', () => {
     );
   });
 
-  it('starts the mailer for the contact page', () => {
+  it('starts the mailer for the contact page', async () => {
     expect(navigateToUrl('https://kestrelbay.jp/about/contact/user/')).toBe(true);
+    // The mailer module loads on this first use.
+    await jest.runAllTimersAsync();
     expect(launchContactMailer).toHaveBeenCalledTimes(1);
   });
 });

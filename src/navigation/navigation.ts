@@ -21,7 +21,6 @@ import {
 } from '../core/prefetch';
 import { getStore } from '../core/store';
 import { parseUrl } from '../core/url';
-import { launchContactMailer } from './contactMailer';
 import {
   openMirteTop,
   parseMirteReturnUrlForAnalytics,
@@ -116,7 +115,10 @@ export function navigateToUrl(text: string): boolean {
         resolved.action();
         break;
       case 'mailer':
-        launchContactMailer().catch(() => undefined);
+        // Loaded when a mailer link is opened: no screen needs the device-info packages at start.
+        import('./contactMailer')
+          .then(({ launchContactMailer }) => launchContactMailer())
+          .catch(() => undefined);
         break;
       case 'external':
         openExternal(resolved.url).catch(() => undefined);

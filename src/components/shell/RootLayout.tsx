@@ -1,6 +1,5 @@
 import { Stack, usePathname, type NativeStackNavigationOptions } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 
 import { SettingsDrawer } from '../../auth/SettingsDrawer';
@@ -21,6 +20,7 @@ import {
   mailRegisterHeaderOptions,
   NO_SCROLL_EDGES,
 } from './headers';
+import { GestureRoot } from './GestureRoot';
 import { MirteUserIdSync } from './MirteUserIdSync';
 import { isTodaySchedulePath, shouldEnableSwipe, shouldShowTabBar } from './pathRules';
 import { useAppStartEffects } from './useAppStartEffects';
@@ -147,7 +147,7 @@ function AppShell() {
   const dimmed = isTodaySchedulePath(pathname);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SettingsDrawer swipeEnabled={shouldEnableSwipe(pathname)}>
         <View style={styles.fill}>
           <Stack
@@ -170,7 +170,7 @@ function AppShell() {
           <CampaignPopupHost />
         </View>
       </SettingsDrawer>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
