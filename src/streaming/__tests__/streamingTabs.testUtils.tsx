@@ -196,7 +196,13 @@ export function renderStreamingRoutes(initialUrl: string, options: RouteOptions 
   };
   /* eslint-enable @typescript-eslint/no-require-imports */
   const rendered = renderRouter(routes, { initialUrl });
-  return { ...rendered, store };
+  // Drops the caches' entries with their timers, which would outlive a test on real timers.
+  const resetCaches = () =>
+    act(() => {
+      for (const api of [streaksApi, senbatsuApi, inhighApi])
+        store.dispatch(api.util.resetApiState());
+    });
+  return { ...rendered, store, resetCaches };
 }
 
 type SiteWebViewProps = {
