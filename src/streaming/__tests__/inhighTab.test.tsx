@@ -126,7 +126,7 @@ describe('what the tab shows', () => {
       `${COVER}before`,
     ],
     ['a live on YouTube', `${SITE}/competition/5?live_id=10`, 'progress bar', undefined],
-    ['a recording', `${SITE}/archive/9?vod_id=3`, 'player', '5b1e9f3a7c2d4e6f8a0b1c2d3e4f5a6b'],
+    ['a recording', `${SITE}/archive/9?vod_id=3`, 'player', 'ih26-a9-v3-media'],
     [
       'a vod id that matches no recording',
       `${SITE}/archive/9?vod_id=30`,
