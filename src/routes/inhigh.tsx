@@ -4,5 +4,5 @@ import { InhighScreen } from '../streaming/InhighScreen';
 
 export default function InhighRoute() {
   const { url } = useLocalSearchParams<{ url?: string }>();
-  return <InhighScreen url={typeof url === 'string' ? url : undefined} />;
+  return <InhighScreen url={Array.isArray(url) ? url[0] : url} />;
 }

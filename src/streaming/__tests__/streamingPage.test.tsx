@@ -46,8 +46,14 @@ async function openLink(query: string) {
 const markedTab = () =>
   screen.queryAllByRole('tab', { selected: true }).map((tab) => tab.props.accessibilityLabel);
 
-it('a soccer link shows the soccer tab, marked in the tab bar, with the page’s game', async () => {
-  await openLink(`?competition=soccer&url=${encode(SOCCER_GAME)}`);
+it.each([
+  ['a soccer link', `?competition=soccer&url=${encode(SOCCER_GAME)}`],
+  [
+    'a link naming soccer first',
+    `?competition=soccer&competition=haruko&url=${encode(SOCCER_GAME)}`,
+  ],
+])('%s shows the soccer tab, marked in the tab bar, with the page’s game', async (_name, query) => {
+  await openLink(query);
   expect(siteWebView().source).toEqual({ uri: `${SOCCER_GAME}?app=android` });
   expect(api.requests).toEqual(['/api/v4/event/highschool_soccer2026/live/12']);
   expect(native.props()).toMatchObject({
