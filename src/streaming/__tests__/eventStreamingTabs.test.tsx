@@ -284,6 +284,14 @@ describe('player and cover', () => {
     expect(loading()).toBe(true);
   });
 
+  it('never plays the previous game on a new game’s page while its reply is on the way', async () => {
+    await open('haruko', `${HARUKO}/game/123`);
+    showPage(withMarker(`${HARUKO}/game/456`));
+    expect(playerShown()).toBe(false);
+    await flush();
+    expect(native.props().mediaId).toBe('hk27-g456-full');
+  });
+
   it('gives the player its live mode, the end watch and the measurement texts', async () => {
     await open('haruko', `${HARUKO}/game/123`, '青葉台 vs 桜ヶ丘学園');
     expect(native.props()).toMatchObject({
