@@ -28,6 +28,11 @@ function loginFixture({ service, id }) {
   return 'auth/member_not_found.json';
 }
 
+/** The folder of an inter-high path's fixtures, by its optional "/winter" segment. */
+function inhighSeason(winterSegment) {
+  return winterSegment ? 'winter' : 'summer';
+}
+
 function isMemberToken(token) {
   return typeof token === 'string' && token.startsWith(MEMBER_TOKEN_PREFIX);
 }
@@ -90,6 +95,29 @@ const ROUTES = [
     method: 'GET',
     path: /^\/api\/v5\/event\/([a-z0-9_]+)\/info$/,
     fixture: (match) => `event/${match[1]}/info.json`,
+  },
+  // Spring baseball tournament: fields at the top level of the body, not in an envelope.
+  { method: 'GET', path: '/api/v7/senbatsu', fixture: 'senbatsu/draw.json' },
+  {
+    method: 'GET',
+    path: /^\/api\/v7\/senbatsu\/games\/(\d+)$/,
+    fixture: (match) => `senbatsu/game_${match[1]}.json`,
+  },
+  // The inter-high site's own API, in a summer and a winter form; others answer 404.
+  {
+    method: 'GET',
+    path: /^\/inhigh\/api\/v1(\/winter)?\/competitions\/(\d+)\/(info|current_live)$/,
+    fixture: (match) => `inhigh/${inhighSeason(match[1])}/competition_${match[2]}_${match[3]}.json`,
+  },
+  {
+    method: 'GET',
+    path: /^\/inhigh\/api\/v1(\/winter)?\/archives\/(\d+)\/info$/,
+    fixture: (match) => `inhigh/${inhighSeason(match[1])}/archive_${match[2]}_info.json`,
+  },
+  {
+    method: 'GET',
+    path: /^\/inhigh\/api\/v1(\/winter)?\/video_setting$/,
+    fixture: (match) => `inhigh/${inhighSeason(match[1])}/video_setting.json`,
   },
   // Push-token registration of the partner service
   { method: 'POST', path: '/api/v7/fcm/token', fixture: 'push/fcm_token.json' },

@@ -44,7 +44,8 @@ function send(res, status, type, body) {
   res.writeHead(status, {
     'Content-Type': type,
     'Access-Control-Allow-Origin': '*',
-    'Access-Control-Allow-Headers': '*',
+    // A wildcard alone leaves out Authorization, which the inter-high API's pair goes in.
+    'Access-Control-Allow-Headers': 'Authorization, *',
     'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
     'Cache-Control': 'no-store',
   });

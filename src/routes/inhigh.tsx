@@ -1,3 +1,8 @@
+import { useLocalSearchParams } from 'expo-router';
+
 import { InhighScreen } from '../streaming/InhighScreen';
 
-export default InhighScreen;
+export default function InhighRoute() {
+  const { url } = useLocalSearchParams<{ url?: string }>();
+  return <InhighScreen url={Array.isArray(url) ? url[0] : url} />;
+}

@@ -1,6 +1,11 @@
-import { PlaceholderScreen } from '../components/PlaceholderScreen';
+import { StreamingTabScreen } from './StreamingTabScreen';
+import { StreamingWebViewHaruko } from './event/StreamingWebViewHaruko';
 
-// Stand-in: shows only its title; its own screen brings the volleyball site and its player.
+/** The spring volleyball tab: the site's own section, opened from the tab bar. */
 export function HarukoScreen() {
-  return <PlaceholderScreen title="春高バレー" />;
+  return (
+    <StreamingTabScreen>
+      <StreamingWebViewHaruko />
+    </StreamingTabScreen>
+  );
 }

@@ -1,6 +1,13 @@
-import { PlaceholderScreen } from '../components/PlaceholderScreen';
+import { StreamingTabScreen } from './StreamingTabScreen';
+import { StreamingWebViewInhigh } from './inhigh/StreamingWebViewInhigh';
 
-// Stand-in: shows only its title; its own screen brings the inter-high site and its player.
-export function InhighScreen() {
-  return <PlaceholderScreen title="インハイ" />;
+export type InhighScreenProps = { url?: string };
+
+/** The inter-high tab: its site's root from the tab bar, or the inter-high page a link named. */
+export function InhighScreen({ url }: InhighScreenProps) {
+  return (
+    <StreamingTabScreen>
+      <StreamingWebViewInhigh initialUrl={url || undefined} />
+    </StreamingTabScreen>
+  );
 }

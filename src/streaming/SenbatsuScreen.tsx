@@ -1,6 +1,11 @@
-import { PlaceholderScreen } from '../components/PlaceholderScreen';
+import { StreamingTabScreen } from './StreamingTabScreen';
+import { StreamingWebViewSenbatsu } from './senbatsu/StreamingWebViewSenbatsu';
 
-// Stand-in: shows only its title; its own screen brings the spring baseball site and its player.
+/** The spring baseball tab: the tournament site's own section, opened from the tab bar. */
 export function SenbatsuScreen() {
-  return <PlaceholderScreen title="センバツ高校野球" />;
+  return (
+    <StreamingTabScreen>
+      <StreamingWebViewSenbatsu />
+    </StreamingTabScreen>
+  );
 }

@@ -1,6 +1,11 @@
-import { PlaceholderScreen } from '../components/PlaceholderScreen';
+import { StreamingTabScreen } from './StreamingTabScreen';
+import { StreamingWebViewSoccer } from './event/StreamingWebViewSoccer';
 
-// Stand-in: shows only its title; its own screen brings the soccer site and its player.
+/** The high-school soccer tab: the site's own section, opened from the tab bar. */
 export function SoccerScreen() {
-  return <PlaceholderScreen title="高校サッカー" />;
+  return (
+    <StreamingTabScreen>
+      <StreamingWebViewSoccer />
+    </StreamingTabScreen>
+  );
 }

@@ -50,6 +50,23 @@ describe('streaksApi', () => {
     expect(extractEventGameId(info.data, 'draw')).toBeUndefined();
   });
 
+  it('an opening ceremony: the info names the game whose live carries the ceremony', async () => {
+    const { determineStreaksVideoId, extractEventGameId, LiveStatus } = streaks;
+    const category = 'highschool_soccer2026';
+    const info = await store.dispatch(endpoints.getEventVideoData.initiate({ category }));
+    const gameId = extractEventGameId(info.data, 'opening_ceremony');
+    const ceremony = await store.dispatch(
+      endpoints.getLiveVideoData.initiate({ category, gameId: gameId ?? '' }),
+    );
+
+    expect(requests).toEqual([
+      `/api/v5/event/${category}/info`,
+      `/api/v4/event/${category}/live/801`,
+    ]);
+    expect(ceremony.data?.gameinfo?.status).toBe(LiveStatus.DURING);
+    expect(determineStreaksVideoId(ceremony.data, 'live')).toBe('hs26-opening-live');
+  });
+
   it('yields an error and no data for an unknown game and for a failure envelope', async () => {
     const missing = await store.dispatch(
       endpoints.getLiveVideoData.initiate({ category: 'haruko2027', gameId: '999999' }),

@@ -20,6 +20,7 @@ function allowPagesOnly(request: WebViewLoadRequest): boolean {
 export function AppWebView({
   ref,
   url,
+  requestHeaders,
   basicAuthCredential,
   applicationNameForUserAgent,
   pageBridgeScript,
@@ -31,6 +32,8 @@ export function AppWebView({
   onLoadProgress,
   onLoadEnd,
   pullToRefreshEnabled,
+  onScroll,
+  nestedScrollEnabled,
   mediaPlaybackRequiresUserAction = true,
   bounces = true,
   allowsFullscreenVideo = false,
@@ -71,7 +74,7 @@ export function AppWebView({
       ref={webView}
       testID={testID}
       style={style}
-      source={{ uri: url }}
+      source={requestHeaders ? { uri: url, headers: requestHeaders } : { uri: url }}
       basicAuthCredential={onSourceHost && sourceHost !== '' ? basicAuthCredential : undefined}
       applicationNameForUserAgent={applicationNameForUserAgent}
       // Injected by hand after each load rather than as the library's injected script: each load
@@ -84,6 +87,8 @@ export function AppWebView({
       }}
       webviewDebuggingEnabled={WEBVIEW_DEBUGGING_ENABLED}
       pullToRefreshEnabled={pullToRefreshEnabled}
+      nestedScrollEnabled={nestedScrollEnabled}
+      onScroll={onScroll ? (event) => onScroll(event.nativeEvent.contentOffset.y) : undefined}
       mediaPlaybackRequiresUserAction={mediaPlaybackRequiresUserAction}
       bounces={bounces}
       overScrollMode={bounces ? 'always' : 'never'}

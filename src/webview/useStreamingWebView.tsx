@@ -85,6 +85,7 @@ export function useStreamingWebView({
     webViewRef,
     internalPathPrefix: defaultPath,
     internalHostSuffixes,
+    retryRefusedNavigation: true,
   });
 
   useEffect(() => {

@@ -5,6 +5,7 @@ import { isRegularLoggedIn } from '../auth/loginState';
 import { navigateToUrl, openExternal } from '../navigation/navigation';
 import {
   matchesHostSuffix,
+  REFUSED_NAVIGATION_RETRY_MS,
   shouldKeepInWebView,
   useWebViewIntercept,
   type WebViewInterceptOptions,
@@ -21,10 +22,10 @@ jest.mock('../auth/loginState', () => ({
   isRegularLoggedIn: jest.fn(() => false),
 }));
 
-const mockFocusEffects: (() => void)[] = [];
+const mockFocusEffects: (() => (() => void) | void)[] = [];
 jest.mock('expo-router', () => ({
   ...jest.requireActual('expo-router'),
-  useFocusEffect: (effect: () => void) => {
+  useFocusEffect: (effect: () => (() => void) | void) => {
     mockFocusEffects.push(effect);
   },
 }));
@@ -405,5 +406,60 @@ describe('new windows', () => {
     if (action === 'navigate') expect(mockNavigate).toHaveBeenCalledWith(targetUrl);
     else expect(mockExternal).toHaveBeenCalledWith(targetUrl);
     expect(mockExternal).toHaveBeenCalledTimes(action === 'external' ? 1 : 0);
+  });
+});
+
+describe('a link the navigation lock refuses', () => {
+  const REFUSED = false;
+  const open = (result: () => ReturnType<typeof useWebViewIntercept>, url: string) =>
+    result().handleShouldStartLoadWithRequest({ url, isTopFrame: true });
+
+  it('goes once more 1100 ms later in a web view that asks for it, and only once', () => {
+    mockNavigate.mockReturnValueOnce(REFUSED).mockReturnValueOnce(REFUSED);
+    const { result } = setup({ retryRefusedNavigation: true });
+    expect(open(result, ARTICLE)).toBe(false);
+    expect(REFUSED_NAVIGATION_RETRY_MS).toBe(1100);
+
+    act(() => jest.advanceTimersByTime(1099));
+    expect(mockNavigate).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(1));
+    expect(mockNavigate).toHaveBeenCalledTimes(2);
+    expect(mockNavigate).toHaveBeenLastCalledWith(ARTICLE);
+    act(() => jest.advanceTimersByTime(5000));
+    expect(mockNavigate).toHaveBeenCalledTimes(2);
+  });
+
+  it('is dropped in any other web view', () => {
+    mockNavigate.mockReturnValueOnce(REFUSED);
+    const { result } = setup();
+    open(result, ARTICLE);
+    act(() => jest.advanceTimersByTime(5000));
+    expect(mockNavigate).toHaveBeenCalledTimes(1);
+  });
+
+  it('goes for the latest refused link only', () => {
+    mockNavigate.mockReturnValueOnce(REFUSED).mockReturnValueOnce(REFUSED);
+    const { result } = setup({ retryRefusedNavigation: true });
+    open(result, ARTICLE);
+    act(() => jest.advanceTimersByTime(500));
+    open(result, SIGNUP);
+    act(() => jest.advanceTimersByTime(REFUSED_NAVIGATION_RETRY_MS));
+    expect(mockNavigate.mock.calls.map(([url]) => url)).toEqual([ARTICLE, SIGNUP, SIGNUP]);
+  });
+
+  it.each([
+    [
+      'the screen losing focus',
+      (r: ReturnType<typeof setup>, cleanup: (() => void) | void) => act(() => cleanup?.()),
+    ],
+    ['the screen going', (r: ReturnType<typeof setup>) => r.hook.unmount()],
+  ])('is dropped on %s', (_name, leave) => {
+    mockNavigate.mockReturnValueOnce(REFUSED);
+    const r = setup({ retryRefusedNavigation: true });
+    const cleanup = mockFocusEffects[mockFocusEffects.length - 1]?.();
+    open(r.result, ARTICLE);
+    leave(r, cleanup);
+    act(() => jest.advanceTimersByTime(5000));
+    expect(mockNavigate).toHaveBeenCalledTimes(1);
   });
 });

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, type RefObjec
 import { AppState } from 'react-native';
 
 import { isRegularLoggedIn } from '../auth/loginState';
+import { SAFETY_TIMEOUT_MS } from '../core/navigationLock';
 import { getStore } from '../core/store';
 import { parseUrl } from '../core/url';
 import { addMirteOpenListener } from '../navigation/mirteBridge';
@@ -19,6 +20,8 @@ import type {
 } from './webViewTypes';
 
 export const RETAP_WINDOW_MS = 500;
+/** A link the navigation lock refused goes again once the lock has freed itself at the latest. */
+export const REFUSED_NAVIGATION_RETRY_MS = SAFETY_TIMEOUT_MS + 100;
 
 export type WebViewInterceptOptions = {
   sourceUrl: string;
@@ -26,6 +29,8 @@ export type WebViewInterceptOptions = {
   internalPathPrefix?: string;
   webviewOnlyArticleSourcePathPrefixes?: readonly string[];
   internalHostSuffixes?: readonly string[];
+  /** A native link the navigation lock refused is tried once more, while the screen has focus. */
+  retryRefusedNavigation?: boolean;
 };
 
 export type WebViewIntercept = {
@@ -103,6 +108,7 @@ export function useWebViewIntercept(options: WebViewInterceptOptions): WebViewIn
   const takenInPage = useRef(false);
   const reloadOnRegisterReturn = useRef(false);
   const retapTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const retryTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const clearGuards = useCallback(() => {
     lastTakenUrl.current = '';
@@ -123,6 +129,24 @@ export function useWebViewIntercept(options: WebViewInterceptOptions): WebViewIn
       }
     }, RETAP_WINDOW_MS);
   }, []);
+
+  const cancelRetry = useCallback(() => {
+    if (retryTimer.current !== null) clearTimeout(retryTimer.current);
+    retryTimer.current = null;
+  }, []);
+
+  // The lock refuses while another push runs; the link must not be lost, but it must not open
+  // over a screen the user has gone to meanwhile either. The latest refused link wins.
+  const retryLater = useCallback(
+    (url: string) => {
+      cancelRetry();
+      retryTimer.current = setTimeout(() => {
+        retryTimer.current = null;
+        navigateToUrl(url);
+      }, REFUSED_NAVIGATION_RETRY_MS);
+    },
+    [cancelRetry],
+  );
 
   const decide = useCallback(
     (url: string, mode: Mode): boolean => {
@@ -149,7 +173,7 @@ export function useWebViewIntercept(options: WebViewInterceptOptions): WebViewIn
           if (resolved.type === 'native' && resolved.path === ROUTES.REGISTER) {
             reloadOnRegisterReturn.current = true;
           }
-          navigateToUrl(url);
+          if (!navigateToUrl(url) && optionsRef.current.retryRefusedNavigation) retryLater(url);
           return true;
         case 'mailer':
           takeWithRetapWindow(url, () => navigateToUrl(url));
@@ -167,7 +191,7 @@ export function useWebViewIntercept(options: WebViewInterceptOptions): WebViewIn
           return false;
       }
     },
-    [takeWithRetapWindow],
+    [takeWithRetapWindow, retryLater],
   );
 
   const handleShouldStartLoadWithRequest = useCallback(
@@ -239,7 +263,9 @@ export function useWebViewIntercept(options: WebViewInterceptOptions): WebViewIn
         optionsRef.current.webViewRef.current?.reload();
       }
       if (takenInPage.current) clearGuards();
-    }, [clearGuards]),
+      // Leaving the screen drops a pending retry.
+      return cancelRetry;
+    }, [clearGuards, cancelRetry]),
   );
 
   useEffect(() => {
@@ -254,8 +280,9 @@ export function useWebViewIntercept(options: WebViewInterceptOptions): WebViewIn
       mirte.remove();
       if (retapTimer.current !== null) clearTimeout(retapTimer.current);
       retapTimer.current = null;
+      cancelRetry();
     };
-  }, [clearGuards]);
+  }, [clearGuards, cancelRetry]);
 
   return useMemo(
     () => ({

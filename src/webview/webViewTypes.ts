@@ -29,6 +29,8 @@ export type WebViewOpenWindow = { targetUrl: string };
 
 export type AppWebViewProps = {
   url: string;
+  /** Sent with the first request of `url` only. */
+  requestHeaders?: Readonly<Record<string, string>>;
   /** Answered only to pages on the host of `url`. */
   basicAuthCredential?: BasicAuthCredential;
   /** The app's part of the user agent; leave it out for outside players' pages. */
@@ -46,6 +48,10 @@ export type AppWebViewProps = {
   onLoadProgress?: (progress: number) => void;
   onLoadEnd?: () => void;
   pullToRefreshEnabled?: boolean;
+  /** The page's vertical scroll offset, on every scroll. */
+  onScroll?: (offsetY: number) => void;
+  /** The page scrolls inside a scroll view of the screen. */
+  nestedScrollEnabled?: boolean;
   /** False lets the page's media start without a tap. */
   mediaPlaybackRequiresUserAction?: boolean;
   /** False: no overscroll bounce at the page's edges. */
