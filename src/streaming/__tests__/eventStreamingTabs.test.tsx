@@ -4,7 +4,7 @@ import { clearEventLog, getEventLog } from '../../analytics/eventLog';
 import { sendVideoLog } from '../../analytics/kinesisLog';
 import { useVrLogging } from '../../analytics/liveBeacons';
 import { useVrLoggingVod } from '../../analytics/vodBeacons';
-import { readFixture } from '../../../jest/sampleApi';
+import { readFixture, sampleApiUrl } from '../../../jest/sampleApi';
 import {
   advance,
   flush,
@@ -17,8 +17,8 @@ import {
   type FixtureFetch,
 } from './streamingTabs.testUtils';
 
-// A development build whose API is the sample API; nothing listens on the port, as every
-// request is answered in-process from the sample API's fixtures.
+// A development build whose API is this file's sample API; every request is answered
+// in-process from its fixtures, so polling runs on fake timers.
 jest.mock('expo-constants', () => require('../../../jest/sampleApi').localBuildConstants());
 jest.mock('react-native-webview', () =>
   require('../../webview/webViewScreens.testUtils').mockWebViewModule(),
@@ -47,7 +47,7 @@ jest.mock('../../analytics/vodBeacons', () => {
 });
 
 const native = installStreaksPlayer();
-const API = 'http://127.0.0.1:18791';
+const API = sampleApiUrl();
 const HARUKO = 'https://dev.kestrelbay.jp/haruko';
 const SOCCER = 'https://dev.kestrelbay.jp/highschool_soccer';
 const ALT = 'http://127.0.0.1:8787/img/images/placeholder_16x9.png';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { clearEventLog, getEventLog } from '../../analytics/eventLog';
 import { sendVideoLog } from '../../analytics/kinesisLog';
 import { navigateToUrl } from '../../navigation/navigation';
-import { readFixture } from '../../../jest/sampleApi';
+import { readFixture, sampleApiUrl } from '../../../jest/sampleApi';
 import {
   advance,
   encode,
@@ -33,7 +33,7 @@ jest.mock('../../analytics/kinesisLog', () => ({
 }));
 
 const native = installStreaksPlayer();
-const API = 'http://127.0.0.1:18793/inhigh/api/v1';
+const API = `${sampleApiUrl()}/inhigh/api/v1`;
 const SITE = 'https://dev-interhigh.kestrelbay.jp';
 const AUTHORIZATION = `Basic ${Buffer.from('kestrelbay:pw-fixture').toString('base64')}`;
 const COVER = 'http://127.0.0.1:8787/img/images/placeholder_16x9.png?season=summer&cover=';
