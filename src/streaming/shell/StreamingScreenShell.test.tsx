@@ -1,8 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { RefreshControl, Text } from 'react-native';
+import { RefreshControl, StyleSheet, Text } from 'react-native';
 
 import { navigateToUrl } from '../../navigation/navigation';
 import type { StreamingWebViewState } from '../../webview/useStreamingWebView';
+import {
+  PROGRESS_FADE_IN_MS,
+  PROGRESS_FADE_OUT_MS,
+  PROGRESS_HOLD_MS,
+} from '../../webview/WebViewProgressBar';
 import { StreamingScreenShell, type StreamingScreenShellProps } from './StreamingScreenShell';
 
 jest.mock('react-native-webview', () =>
@@ -49,9 +54,21 @@ const refresh = () => screen.UNSAFE_getByType(RefreshControl).props;
 const progressTo = (progress: number) =>
   act(() => site().onLoadProgress({ nativeEvent: { progress } }));
 const bar = () => screen.queryByTestId('webview-progress-bar');
+const barOpacity = () =>
+  (
+    StyleSheet.flatten(screen.getByTestId('webview-progress-bar').props.style) as {
+      opacity: number;
+    }
+  ).opacity;
+/** The bar fades on animation frames, which run on the fake clock. */
+const elapse = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const cover = () => screen.queryByTestId('streaming-cover');
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+});
+afterEach(() => jest.useRealTimers());
 
 describe('what the shell draws above the site', () => {
   const IMAGE = { kind: 'image', imageUrl: 'https://img/alt.png' } as const;
@@ -88,6 +105,11 @@ describe('what the shell draws above the site', () => {
     expect(bar()).toBeNull();
     progressTo(0.3);
     expect(bar()).not.toBeNull();
+    elapse(PROGRESS_FADE_IN_MS);
+    expect(barOpacity()).toBe(1);
+    progressTo(1);
+    elapse(PROGRESS_HOLD_MS + PROGRESS_FADE_OUT_MS);
+    expect(barOpacity()).toBe(0);
   });
 
   it('opens a link cover’s link through the app, and leaves a link cover without one a picture', () => {
