@@ -69,11 +69,16 @@ describe('the development pairs of the streaming tabs', () => {
     expect(siteWebView().basicAuthCredential).toBeUndefined();
     showPage('https://dev.kestrelbay.jp/haruko/game/123?app=android');
     expect(siteWebView().basicAuthCredential).toEqual(SITE_PAIR);
+    // The page's replies change nothing of it.
+    await flush();
+    expect(siteWebView().basicAuthCredential).toEqual(SITE_PAIR);
   });
 
   it('is withheld on the inter-high tab while its page is on the production host', async () => {
     await open('/inhigh');
     showPage('https://interhigh.kestrelbay.jp/competition/5?app=android');
+    expect(siteWebView().basicAuthCredential).toBeUndefined();
+    await flush();
     expect(siteWebView().basicAuthCredential).toBeUndefined();
   });
 });
