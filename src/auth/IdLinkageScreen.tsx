@@ -88,7 +88,10 @@ export function readLinkAnswer(outcome: { data: unknown } | { error: unknown }):
 
 function uniqueIdOf(reply: AccountReply<{ uniqueId?: UniqueId }> | undefined): UniqueId | null {
   const uniqueId = reply?.response?.uniqueId;
-  if (Number.isFinite(uniqueId) || (typeof uniqueId === 'string' && uniqueId !== '')) {
+  if (
+    (typeof uniqueId === 'number' && Number.isFinite(uniqueId)) ||
+    (typeof uniqueId === 'string' && uniqueId !== '')
+  ) {
     return uniqueId;
   }
   return null;
