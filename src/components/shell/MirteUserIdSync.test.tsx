@@ -1,19 +1,19 @@
 import { render, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { setUser, type AuthUser } from '../../auth/authSlice';
-import { useGetProfileQuery } from '../../auth/settingsApi';
-import { createAppStore } from '../../core/store';
-import { transformKeys } from '../../core/transformKeys';
-import { setMirteUserId, setMirteUserName } from '../../navigation/mirteBridge';
+import { setUser, type AuthUser } from '@/auth/authSlice';
+import { useGetProfileQuery } from '@/auth/settingsApi';
+import { createAppStore } from '@/core/store';
+import { transformKeys } from '@/core/transformKeys';
+import { setMirteUserId, setMirteUserName } from '@/navigation/mirteBridge';
 import { MirteUserIdSync } from './MirteUserIdSync';
 
-jest.mock('../../navigation/mirteBridge', () => ({
+jest.mock('@/navigation/mirteBridge', () => ({
   setMirteUserId: jest.fn(),
   setMirteUserName: jest.fn(),
 }));
-jest.mock('../../auth/settingsApi', () => ({
-  ...jest.requireActual('../../auth/settingsApi'),
+jest.mock('@/auth/settingsApi', () => ({
+  ...jest.requireActual('@/auth/settingsApi'),
   useGetProfileQuery: jest.fn(),
 }));
 

@@ -3,9 +3,9 @@ import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { AppState, BackHandler, StyleSheet, Text } from 'react-native';
 
-import { setFullscreen } from '../../core/fullscreen';
-import { checkForceUpdate } from '../../navigation/forceUpdate';
-import { COLORS } from '../../theme';
+import { setFullscreen } from '@/core/fullscreen';
+import { checkForceUpdate } from '@/navigation/forceUpdate';
+import { COLORS } from '@/theme';
 import { RootLayout } from './RootLayout';
 
 // The test's route map holds only a few of the stack's screens; the router warns about the rest.
@@ -16,13 +16,13 @@ beforeAll(() => {
   });
 });
 
-jest.mock('../../analytics/analytics', () => ({
-  ...jest.requireActual('../../analytics/analytics'),
+jest.mock('@/analytics/analytics', () => ({
+  ...jest.requireActual('@/analytics/analytics'),
   logFbEvent: jest.fn(),
   setUserProperty: jest.fn(),
   getNetworkType: jest.fn(() => Promise.resolve('WiFi')),
 }));
-jest.mock('../../navigation/forceUpdate', () => ({
+jest.mock('@/navigation/forceUpdate', () => ({
   checkForceUpdate: jest.fn(() => Promise.resolve(false)),
   sendPushNotificationApprovedIfNeeded: jest.fn(() => Promise.resolve()),
 }));

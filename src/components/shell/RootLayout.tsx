@@ -3,12 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 
-import { SettingsDrawer } from '../../auth/SettingsDrawer';
-import { useIsFullscreen } from '../../core/fullscreen';
-import { resetNavigationLock } from '../../core/navigationLock';
-import { getStore } from '../../core/store';
-import { COLORS } from '../../theme';
-import { CampaignPopupHost } from '../../top/CampaignPopupHost';
+import { SettingsDrawer } from '@/auth/SettingsDrawer';
+import { useIsFullscreen } from '@/core/fullscreen';
+import { resetNavigationLock } from '@/core/navigationLock';
+import { getStore } from '@/core/store';
+import { COLORS } from '@/theme';
+import { CampaignPopupHost } from '@/top/CampaignPopupHost';
 import { ShareButton } from '../ShareButton';
 import { CustomBottomTabBar } from '../tabBar';
 import {

@@ -1,9 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { AppState, BackHandler } from 'react-native';
 
-import { getStore } from '../../core/store';
-import { navigateToUrl } from '../../navigation/navigation';
-import { resolveUrl } from '../../navigation/resolveUrl';
+import { getStore } from '@/core/store';
+import { navigateToUrl } from '@/navigation/navigation';
+import { resolveUrl } from '@/navigation/resolveUrl';
 import { useAppStartEffects } from './useAppStartEffects';
 
 // A development build: the partner's sign-up address must still be the production site's.
@@ -33,23 +33,23 @@ jest.mock('expo-router', () => ({ useRouter: () => ({ canGoBack: () => false }) 
 jest.mock('expo-navigation-bar', () => ({
   setStyle: (style: string) => mockCalls.push(`navigation bar ${style}`),
 }));
-jest.mock('../../navigation/useNotificationDeepLink', () => ({
+jest.mock('@/navigation/useNotificationDeepLink', () => ({
   useNotificationDeepLink: () =>
     require('react').useEffect(() => void mockCalls.push('push deep links'), []),
 }));
-jest.mock('../../navigation/useUniversalLinkDeepLink', () => ({
+jest.mock('@/navigation/useUniversalLinkDeepLink', () => ({
   useUniversalLinkDeepLink: () =>
     require('react').useEffect(() => void mockCalls.push('app links'), []),
 }));
-jest.mock('../../analytics/attribution', () => ({
+jest.mock('@/analytics/attribution', () => ({
   initDeviceUuid: () => {
     mockCalls.push('device uuid');
     return Promise.resolve();
   },
   initializeAdjust: () => mockCalls.push('attribution sdk'),
 }));
-jest.mock('../../analytics/analytics', () => ({
-  ...jest.requireActual('../../analytics/analytics'),
+jest.mock('@/analytics/analytics', () => ({
+  ...jest.requireActual('@/analytics/analytics'),
   setUserProperty: (name: string, value: string) => mockCalls.push(`property ${name}=${value}`),
   getNetworkType: () => {
     mockCalls.push('network type');
@@ -58,7 +58,7 @@ jest.mock('../../analytics/analytics', () => ({
   logFbEvent: (name: string, params: object) =>
     mockCalls.push(`event ${name} ${JSON.stringify(params)}`),
 }));
-jest.mock('../../navigation/forceUpdate', () => ({
+jest.mock('@/navigation/forceUpdate', () => ({
   checkForceUpdate: (trigger: string) => {
     mockCalls.push(`force update ${trigger}`);
     return Promise.resolve(false);
@@ -68,10 +68,10 @@ jest.mock('../../navigation/forceUpdate', () => ({
     return Promise.resolve();
   },
 }));
-jest.mock('../../navigation/mirteBridge', () => {
+jest.mock('@/navigation/mirteBridge', () => {
   const subscription = (name: string) => ({ remove: () => mockPartner.removed.push(name) });
   return {
-    ...jest.requireActual('../../navigation/mirteBridge'),
+    ...jest.requireActual('@/navigation/mirteBridge'),
     registerMirtePushToken: () => {
       mockCalls.push('partner push token');
       return Promise.resolve();
@@ -93,9 +93,9 @@ jest.mock('../../navigation/mirteBridge', () => {
     },
   };
 });
-jest.mock('../../navigation/navigation', () => ({
+jest.mock('@/navigation/navigation', () => ({
   navigateToUrl: jest.fn((url: string) => {
-    const saved = require('../../core/store').getStore().getState().mirteReturnUrl.mirteReturnUrl;
+    const saved = require('@/core/store').getStore().getState().mirteReturnUrl.mirteReturnUrl;
     mockCalls.push(`navigate ${url} (return url ${saved})`);
     return true;
   }),

@@ -2,14 +2,11 @@ import { useRouter } from 'expo-router';
 import { useEffect } from 'react';
 import { AppState, BackHandler, type AppStateStatus } from 'react-native';
 
-import { APP_START, getNetworkType, logFbEvent, setUserProperty } from '../../analytics/analytics';
-import { initDeviceUuid, initializeAdjust } from '../../analytics/attribution';
-import { getMirteCommentPathKey, getWebBaseUrlOfProduction } from '../../core/environment';
-import { setLightNavigationBarButtons } from '../../core/navigationBar';
-import {
-  checkForceUpdate,
-  sendPushNotificationApprovedIfNeeded,
-} from '../../navigation/forceUpdate';
+import { APP_START, getNetworkType, logFbEvent, setUserProperty } from '@/analytics/analytics';
+import { initDeviceUuid, initializeAdjust } from '@/analytics/attribution';
+import { getMirteCommentPathKey, getWebBaseUrlOfProduction } from '@/core/environment';
+import { setLightNavigationBarButtons } from '@/core/navigationBar';
+import { checkForceUpdate, sendPushNotificationApprovedIfNeeded } from '@/navigation/forceUpdate';
 import {
   addMirteRequestLoginListener,
   addNavigateToUrlListener,
@@ -17,10 +14,10 @@ import {
   saveMirteReturnUrl,
   setMirteCommentPathKey,
   setupMirtePushTokenRefreshListener,
-} from '../../navigation/mirteBridge';
-import { navigateToUrl } from '../../navigation/navigation';
-import { useNotificationDeepLink } from '../../navigation/useNotificationDeepLink';
-import { useUniversalLinkDeepLink } from '../../navigation/useUniversalLinkDeepLink';
+} from '@/navigation/mirteBridge';
+import { navigateToUrl } from '@/navigation/navigation';
+import { useNotificationDeepLink } from '@/navigation/useNotificationDeepLink';
+import { useUniversalLinkDeepLink } from '@/navigation/useUniversalLinkDeepLink';
 
 // Survives a remount of the root layout: the app-start work runs once per process.
 let appStartDone = false;

@@ -2,11 +2,11 @@ import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useScreenView } from '../../analytics/analytics';
-import { setLightNavigationBarButtons } from '../../core/navigationBar';
-import { checkFirstLaunch, SPLASH_DELAY_MS } from '../../core/startup';
-import { navigateFromSplash } from '../../navigation/navigation';
-import { COLORS } from '../../theme';
+import { useScreenView } from '@/analytics/analytics';
+import { setLightNavigationBarButtons } from '@/core/navigationBar';
+import { checkFirstLaunch, SPLASH_DELAY_MS } from '@/core/startup';
+import { navigateFromSplash } from '@/navigation/navigation';
+import { COLORS } from '@/theme';
 
 const SPLASH_IMAGE = require('../../../assets/splash.png');
 

@@ -4,12 +4,12 @@ import { useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useScreenView } from '../../analytics/analytics';
-import { useGuardedPress } from '../../core/guardedPress';
-import { TERMS_AGREED_KEY } from '../../core/storageKeys';
-import { navigateAfterTermsAgreement } from '../../navigation/navigation';
-import { dynamicRoutes } from '../../navigation/routes';
-import { COLORS, SPACING } from '../../theme';
+import { useScreenView } from '@/analytics/analytics';
+import { useGuardedPress } from '@/core/guardedPress';
+import { TERMS_AGREED_KEY } from '@/core/storageKeys';
+import { navigateAfterTermsAgreement } from '@/navigation/navigation';
+import { dynamicRoutes } from '@/navigation/routes';
+import { COLORS, SPACING } from '@/theme';
 import { Button } from '../onboarding';
 
 const LOGO = require('../../../assets/logo_header.png');

@@ -3,9 +3,9 @@ import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { TUTORIAL_COMPLETED_KEY } from '../../core/storageKeys';
-import { navigateAfterTutorial } from '../../navigation/navigation';
-import { COLORS } from '../../theme';
+import { TUTORIAL_COMPLETED_KEY } from '@/core/storageKeys';
+import { navigateAfterTutorial } from '@/navigation/navigation';
+import { COLORS } from '@/theme';
 import { Button } from '../onboarding';
 
 const TUTORIAL_IMAGE = require('../../../assets/video_tutorial.png');

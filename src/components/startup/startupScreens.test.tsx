@@ -2,28 +2,28 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
-import { checkFirstLaunch } from '../../core/startup';
+import { checkFirstLaunch } from '@/core/startup';
 import {
   navigateAfterTermsAgreement,
   navigateAfterTutorial,
   navigateFromSplash,
-} from '../../navigation/navigation';
+} from '@/navigation/navigation';
 import { SplashScreen } from './SplashScreen';
 import { TermsAgreementScreen } from './TermsAgreementScreen';
 import { TutorialScreen } from './TutorialScreen';
 
-jest.mock('../../core/startup', () => ({
-  ...jest.requireActual('../../core/startup'),
+jest.mock('@/core/startup', () => ({
+  ...jest.requireActual('@/core/startup'),
   checkFirstLaunch: jest.fn(),
 }));
-jest.mock('../../navigation/navigation', () => ({
+jest.mock('@/navigation/navigation', () => ({
   navigateFromSplash: jest.fn(),
   navigateAfterTermsAgreement: jest.fn(),
   navigateAfterTutorial: jest.fn(),
 }));
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
-jest.mock('../../analytics/analytics', () => ({ useScreenView: jest.fn() }));
+jest.mock('@/analytics/analytics', () => ({ useScreenView: jest.fn() }));
 
 const firstLaunch = checkFirstLaunch as jest.Mock;
 const FLAGS = { hasAgreedTerms: true, hasCompletedTutorial: false };

@@ -1,3 +1,3 @@
-import { AccountDeletionScreen } from '../../auth/AccountDeletionScreen';
+import { AccountDeletionScreen } from '@/auth/AccountDeletionScreen';
 
 export default AccountDeletionScreen;

@@ -1,3 +1,3 @@
-import { OthersScreen } from '../../auth/OthersScreen';
+import { OthersScreen } from '@/auth/OthersScreen';
 
 export default OthersScreen;

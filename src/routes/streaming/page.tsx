@@ -1,3 +1,3 @@
-import { StreamingPageScreen } from '../../streaming/StreamingPageScreen';
+import { StreamingPageScreen } from '@/streaming/StreamingPageScreen';
 
 export default StreamingPageScreen;
