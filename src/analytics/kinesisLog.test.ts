@@ -15,9 +15,7 @@ jest.mock('../core/environment', () => ({
     return mockProduction;
   },
 }));
-jest.mock('../core/store', () => ({
-  getStore: () => ({ getState: () => ({ auth: { user: mockUser } }) }),
-}));
+jest.mock('../auth/session/accountStore', () => ({ getSignedInUser: () => mockUser }));
 jest.mock('./kinesisClient', () => ({ putKinesisRecord: jest.fn() }));
 jest.mock('./networkType', () => ({ getNetworkType: jest.fn() }));
 

@@ -45,9 +45,7 @@ jest.mock('../core/environment', () => ({
   // kinesisClient reads its setting while this file is still loading.
   getBuildSetting: (key: string) => mockSettings?.[key],
 }));
-jest.mock('../core/store', () => ({
-  getStore: () => ({ getState: () => ({ auth: { user: mockUser } }) }),
-}));
+jest.mock('../auth/session/accountStore', () => ({ getSignedInUser: () => mockUser }));
 jest.mock('@aws-sdk/client-kinesis', () => ({
   ...jest.requireActual('@aws-sdk/client-kinesis'),
   KinesisClient: jest.fn((config: unknown) => {

@@ -5,8 +5,8 @@ import { KinesisClient, PutRecordCommand } from '@aws-sdk/client-kinesis';
 import { fromCognitoIdentityPool } from '@aws-sdk/credential-providers';
 
 import { getBuildSetting, IS_KINESIS_PRODUCTION } from '../core/environment';
-import { getStore } from '../core/store';
 import { logFbEvent } from './analytics';
+import { getSignedInUser } from '../auth/session/accountStore';
 import { pushEventLog } from './eventLog';
 import type { EventParams } from './eventParams';
 import {
@@ -262,7 +262,7 @@ function premiumPartitionKey(): string {
 /** Sends one page-view record for a member with a unique id; never rejects, never logs. */
 export async function sendPvLog(url: string, pageTitle?: string): Promise<void> {
   try {
-    const uniqueId = getStore().getState().auth.user?.uniqueId ?? '';
+    const uniqueId = getSignedInUser()?.uniqueId ?? '';
     if (uniqueId === '') return;
     const network = await getNetworkType();
     const record: PvLogRecord = {

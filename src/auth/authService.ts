@@ -14,7 +14,6 @@ import {
   setAdjustUserId,
 } from '../analytics/attribution';
 import { textFromUnknown as textOf } from '../core/replyValues';
-import { getStore } from '../core/store';
 import { premiumApi } from '../premium/premiumApi';
 import { AuIdModule, initializeAuIdWithRetry, type AuIdCredential } from './auIdModule';
 import { authApi, type UniqueId } from './authApi';
@@ -23,6 +22,7 @@ import { createAuthError, isAuthError, type AuthError } from './authError';
 import type { AuthResult, AuthUser } from './authSlice';
 import { deleteSecureItem, getSecureItem, setSecureItem } from './secureStorage';
 import { AUTH_SECURE_KEYS, AUTH_STORAGE_KEYS } from './sessionKeys';
+import { accountDispatch } from './session/accountStore';
 import { settingsApi } from './settingsApi';
 
 export { createAuthError, type AuthError, type AuthErrorType } from './authError';
@@ -238,7 +238,7 @@ export class AuthService {
 
   async updateEmail(email: string, accessToken: string): Promise<string> {
     try {
-      const outcome: Outcome = await getStore().dispatch(
+      const outcome: Outcome = await accountDispatch()(
         authApi.endpoints.registerEmail.initiate({ email, accessToken }, UNTRACKED),
       );
       if (failed(outcome)) throw outcome.error;
@@ -248,7 +248,7 @@ export class AuthService {
         throw createAuthError('SERVER_ERROR', message ?? MESSAGES.EMAIL_NOT_REGISTERED);
       }
       await AsyncStorage.setItem(AUTH_STORAGE_KEYS.EMAIL, email);
-      getStore().dispatch(settingsApi.util.invalidateTags(['Profile']));
+      accountDispatch()(settingsApi.util.invalidateTags(['Profile']));
       return email;
     } catch (error) {
       if (isAuthError(error)) throw error;
@@ -374,7 +374,7 @@ export class AuthService {
   }
 
   async loginWithEmail(email: string, password: string): Promise<AuthResult> {
-    const outcome: Outcome = await getStore().dispatch(
+    const outcome: Outcome = await accountDispatch()(
       authApi.endpoints.login.initiate({ email, password }, UNTRACKED),
     );
     // A wrong password and a lost connection read alike on purpose.
@@ -394,7 +394,7 @@ export class AuthService {
       : await this.requestAuthenticationWithErrorHandling();
     const uniqueId = await this.authorizeAuId(credential);
 
-    const check = await getStore().dispatch(
+    const check = await accountDispatch()(
       // Asked afresh each time: a cached "new" would register the same au ID twice.
       authApi.endpoints.checkNewAuId.initiate(uniqueId, { subscribe: false, forceRefetch: true }),
     );
@@ -442,7 +442,7 @@ export class AuthService {
     const session = await this.getSession();
     if (!session?.accessToken) throw createAuthError('NEED_RELOGIN', MESSAGES.SESSION_EXPIRED);
     const { campaign, channel, linkToken } = getAdjustAttributionParams();
-    const outcome: Outcome = await getStore().dispatch(
+    const outcome: Outcome = await accountDispatch()(
       authApi.endpoints.membersGuest.initiate(
         {
           service: AU_ID_SERVICE,
@@ -471,7 +471,7 @@ export class AuthService {
     const user = buildUserFromLoginResponse(payloadOf(outcome.data), true);
     await this.saveSession(user);
     await this.setGuestMemberFlag(false);
-    getStore().dispatch(premiumApi.util.invalidateTags(['PremiumMyList']));
+    accountDispatch()(premiumApi.util.invalidateTags(['PremiumMyList']));
     this.logAuIdSignUp('/login/');
     return { user, resultType: 'auid_register' };
   }
@@ -488,7 +488,7 @@ export class AuthService {
   async unlinkApple(): Promise<void> {
     const session = await this.getSession();
     if (!session?.accessToken) throw createAuthError('NEED_RELOGIN', MESSAGES.LOGIN_REQUIRED);
-    const outcome: Outcome = await getStore().dispatch(
+    const outcome: Outcome = await accountDispatch()(
       authApi.endpoints.memberLinkCancel.initiate(
         { service: APPLE_SERVICE, accessToken: session.accessToken },
         UNTRACKED,
@@ -510,7 +510,7 @@ export class AuthService {
   private async authorizeAuId(credential: AuIdCredential): Promise<UniqueId> {
     const idToken = isRecord(credential) ? nonEmptyText(credential.idToken) : undefined;
     if (idToken === undefined) throw this.loginFailed();
-    const outcome: Outcome = await getStore().dispatch(
+    const outcome: Outcome = await accountDispatch()(
       authApi.endpoints.auIdAuthorization.initiate({ idToken }, UNTRACKED),
     );
     if (failed(outcome)) throw this.loginFailed();
@@ -527,7 +527,7 @@ export class AuthService {
   /** Registers or logs in the au ID and stores the member. */
   private async signInAuId(uniqueId: UniqueId, register: boolean): Promise<AuthUser> {
     const endpoint = register ? authApi.endpoints.auIdRegister : authApi.endpoints.auIdLogin;
-    const outcome: Outcome = await getStore().dispatch(endpoint.initiate({ uniqueId }, UNTRACKED));
+    const outcome: Outcome = await accountDispatch()(endpoint.initiate({ uniqueId }, UNTRACKED));
     if (failed(outcome)) throw this.loginFailed();
     const user = buildUser(payloadOf(outcome.data), true, uniqueId);
     await this.saveSession(user);

@@ -2,7 +2,7 @@ import { configureStore } from '@reduxjs/toolkit';
 import { NativeModules } from 'react-native';
 
 import { createAuthError } from './authError';
-import { authService } from './authService';
+import type { AuthService } from './authService';
 import {
   authSlice,
   clearAuthResult,
@@ -21,21 +21,18 @@ import {
   type AuthUser,
 } from './authSlice';
 
-jest.mock('./authService', () => ({
-  authService: {
-    getSession: jest.fn(),
-    migrateLegacySession: jest.fn(),
-    loginWithEmail: jest.fn(),
-    loginWithAuId: jest.fn(),
-    registerWithAuId: jest.fn(),
-    loginWithApple: jest.fn(),
-    logout: jest.fn(),
-    updateEmail: jest.fn(),
-    updateNumericUserId: jest.fn(),
-  },
-}));
-
-const service = jest.mocked(authService);
+// The actions reach their service through the store's extra argument: a fake one here.
+const service = {
+  getSession: jest.fn(),
+  migrateLegacySession: jest.fn(),
+  loginWithEmail: jest.fn(),
+  loginWithAuId: jest.fn(),
+  registerWithAuId: jest.fn(),
+  loginWithApple: jest.fn(),
+  logout: jest.fn(),
+  updateEmail: jest.fn(),
+  updateNumericUserId: jest.fn(),
+};
 
 const MEMBER: AuthUser = {
   id: 'b81e4f02-6a9c-4d37-8e15-2c7f9d30a4e6',
@@ -65,7 +62,11 @@ function createStore(auth: Partial<AuthState> = {}) {
     reducer: { auth: authSlice.reducer },
     preloadedState: { auth: { ...authSlice.getInitialState(), ...auth } },
     // As in the app's store: a failure may be an Error instance.
-    middleware: (getDefault) => getDefault({ serializableCheck: false }),
+    middleware: (getDefault) =>
+      getDefault({
+        thunk: { extraArgument: { authService: service as unknown as AuthService } },
+        serializableCheck: false,
+      }),
   });
 }
 
@@ -287,7 +288,7 @@ describe('initializeAuth', () => {
 
 describe('logout', () => {
   it('signs out and clears the messages and the result, but leaves the busy flag alone', async () => {
-    service.logout.mockResolvedValue();
+    service.logout.mockResolvedValue(undefined);
     const store = createStore({ ...LEFT_OVER, user: MEMBER, isLoggedIn: true, isLoading: true });
 
     await store.dispatch(logout());

@@ -43,40 +43,44 @@ const initialState: AuthState = {
 const LOGIN_FAILED_MESSAGE = 'ログインに失敗しました。';
 const EMAIL_FAILED_MESSAGE = 'メールアドレスの登録に失敗しました。';
 
-// The store mounts this slice and the service reaches the store (as does analytics): the
-// service is loaded when an action first runs, so the modules never load in a cycle.
-function service(): AuthService {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (require('./authService') as typeof import('./authService')).authService;
-}
+/** The services the account actions run on: the store's thunk middleware hands them in. */
+export type AuthThunkExtra = { authService: AuthService };
+
+type WithServices = { extra: AuthThunkExtra };
 
 // The caught actions reject with whatever the service failed with; the reducers read only
 // its `type`, `message` and `title`.
-type Caught = { rejectValue: unknown };
+type Caught = WithServices & { rejectValue: unknown };
 
-export const initializeAuth = createAsyncThunk<AuthUser | null>('auth/initialize', async () => {
-  const user = (await service().getSession()) ?? (await service().migrateLegacySession());
-  if (user) syncAuthState(user.accessToken, user.uniqueId ?? '', user.id);
-  return user;
-});
+export const initializeAuth = createAsyncThunk<AuthUser | null, void, WithServices>(
+  'auth/initialize',
+  async (_, { extra: { authService } }) => {
+    const user = (await authService.getSession()) ?? (await authService.migrateLegacySession());
+    if (user) syncAuthState(user.accessToken, user.uniqueId ?? '', user.id);
+    return user;
+  },
+);
 
 export const loginWithEmail = createAsyncThunk<
   AuthResult,
   { email: string; password: string },
   Caught
->('auth/loginWithEmail', async ({ email, password }, { rejectWithValue }) => {
-  try {
-    return await service().loginWithEmail(email, password);
-  } catch (error) {
-    return rejectWithValue(error);
-  }
-});
+>(
+  'auth/loginWithEmail',
+  async ({ email, password }, { extra: { authService }, rejectWithValue }) => {
+    try {
+      return await authService.loginWithEmail(email, password);
+    } catch (error) {
+      return rejectWithValue(error);
+    }
+  },
+);
 
 export const loginWithAuId = createAsyncThunk<AuthResult, void, Caught>(
   'auth/loginWithAuId',
-  async (_, { rejectWithValue }) => {
+  async (_, { extra: { authService }, rejectWithValue }) => {
     try {
-      return await service().loginWithAuId();
+      return await authService.loginWithAuId();
     } catch (error) {
       return rejectWithValue(error);
     }
@@ -85,9 +89,9 @@ export const loginWithAuId = createAsyncThunk<AuthResult, void, Caught>(
 
 export const registerWithAuId = createAsyncThunk<AuthResult, string, Caught>(
   'auth/registerWithAuId',
-  async (signupUrl, { rejectWithValue }) => {
+  async (signupUrl, { extra: { authService }, rejectWithValue }) => {
     try {
-      return await service().registerWithAuId(signupUrl);
+      return await authService.registerWithAuId(signupUrl);
     } catch (error) {
       return rejectWithValue(error);
     }
@@ -96,28 +100,31 @@ export const registerWithAuId = createAsyncThunk<AuthResult, string, Caught>(
 
 export const loginWithApple = createAsyncThunk<AuthResult, void, Caught>(
   'auth/loginWithApple',
-  async (_, { rejectWithValue }) => {
+  async (_, { extra: { authService }, rejectWithValue }) => {
     try {
-      return await service().loginWithApple();
+      return await authService.loginWithApple();
     } catch (error) {
       return rejectWithValue(error);
     }
   },
 );
 
-export const logout = createAsyncThunk<void>('auth/logout', () => service().logout());
+export const logout = createAsyncThunk<void, void, WithServices>(
+  'auth/logout',
+  (_, { extra: { authService } }) => authService.logout(),
+);
 
 export const updateUserEmail = createAsyncThunk<
   string,
   string,
   Caught & { state: { auth: AuthState } }
->('auth/updateUserEmail', async (email, { getState, rejectWithValue }) => {
+>('auth/updateUserEmail', async (email, { extra: { authService }, getState, rejectWithValue }) => {
   const accessToken = getState().auth.user?.accessToken;
   if (typeof accessToken !== 'string' || accessToken === '') {
     return rejectWithValue(createAuthError('UNKNOWN', 'ログインが必要です'));
   }
   try {
-    return await service().updateEmail(email, accessToken);
+    return await authService.updateEmail(email, accessToken);
   } catch (error) {
     return rejectWithValue(error);
   }
@@ -125,9 +132,9 @@ export const updateUserEmail = createAsyncThunk<
 
 export const syncNumericUserId = createAsyncThunk<string, number | string, Caught>(
   'auth/syncNumericUserId',
-  async (numericId, { rejectWithValue }) => {
+  async (numericId, { extra: { authService }, rejectWithValue }) => {
     try {
-      return await service().updateNumericUserId(String(numericId));
+      return await authService.updateNumericUserId(String(numericId));
     } catch (error) {
       return rejectWithValue(error);
     }

@@ -2,7 +2,7 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
 
 import { navigateToUrl } from '../navigation/navigation';
-import { consumeMirteReturnUrl, saveMirteReturnUrl } from '../navigation/mirteBridge';
+import { consumeMirteReturnUrl, saveMirteReturnUrl } from '../navigation/partner/mirteReturnUrl';
 
 export type MirteReturnUrl = {
   /** The held partner page (or null); the slot is emptied. */

@@ -2,9 +2,11 @@ import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { useDispatch, useSelector, type TypedUseSelectorHook } from 'react-redux';
 
 import { authApi } from '../auth/authApi';
-import { authSlice } from '../auth/authSlice';
+import { authService } from '../auth/authService';
+import { authSlice, type AuthThunkExtra } from '../auth/authSlice';
 import { linkageApi } from '../auth/linkageApi';
 import { createMemberCacheReset } from '../auth/memberCacheReset';
+import { connectAccountStore } from '../auth/session/accountStore';
 import { settingsApi } from '../auth/settingsApi';
 import { articleApi } from '../article/articleApi';
 import { baseballApi } from '../baseball/baseballApi';
@@ -12,6 +14,7 @@ import { calendarApi } from '../baseball/calendarApi';
 import { statsApi } from '../baseball/statsApi';
 import { statsBannerApi } from '../baseball/statsBannerApi';
 import { mirteReturnUrlSlice } from '../navigation/mirteReturnUrlSlice';
+import { connectMirteReturnUrlStore } from '../navigation/partner/mirteReturnUrl';
 import { premiumApi } from '../premium/premiumApi';
 import { scheduleApi } from '../schedule/scheduleApi';
 import { inhighApi } from '../streaming/inhighApi';
@@ -67,11 +70,20 @@ const rootReducer = combineReducers({
 
 export type StoreState = ReturnType<typeof rootReducer>;
 
+/** What the thunks of every slice find as their extra argument. */
+export type AppServices = AuthThunkExtra;
+
+const SERVICES: AppServices = { authService };
+
 export function createAppStore() {
   const created = configureStore({
     reducer: rootReducer,
     middleware: (getDefaultMiddleware) =>
-      getDefaultMiddleware({ serializableCheck: false, immutableCheck: false })
+      getDefaultMiddleware({
+        thunk: { extraArgument: SERVICES },
+        serializableCheck: false,
+        immutableCheck: false,
+      })
         .prepend(createMemberCacheReset(MEMBER_CACHES))
         .concat(API_CACHES.map((api) => api.middleware)),
     // Batch the caches' notifications per tick rather than per animation frame: the same
@@ -79,6 +91,10 @@ export function createAppStore() {
     enhancers: (getDefaultEnhancers) => getDefaultEnhancers({ autoBatch: { type: 'tick' } }),
   });
   setupQueryListeners(created.dispatch);
+  // The store made last is the one that code outside components reaches: one per process in the
+  // app, and the one a test made for itself.
+  connectAccountStore(created);
+  connectMirteReturnUrlStore(created);
   return created;
 }
 

@@ -322,22 +322,6 @@ describe('without the native module', () => {
 });
 
 describe('return URL', () => {
-  it('is handed out once, and an empty slice dispatches nothing', () => {
-    const { mirte } = load();
-    const { getStore } = require('../core/store') as typeof import('../core/store');
-    const dispatch = jest.spyOn(getStore(), 'dispatch');
-
-    expect(mirte.consumeMirteReturnUrl()).toBeNull();
-    expect(dispatch).not.toHaveBeenCalled();
-
-    mirte.saveMirteReturnUrl('https://m.example/koshien/live?game_id=9');
-    expect(getStore().getState().mirteReturnUrl.mirteReturnUrl).toBe(
-      'https://m.example/koshien/live?game_id=9',
-    );
-    expect(mirte.consumeMirteReturnUrl()).toBe('https://m.example/koshien/live?game_id=9');
-    expect(mirte.consumeMirteReturnUrl()).toBeNull();
-  });
-
   it.each([
     [
       'game id and date',

@@ -10,9 +10,7 @@ import {
   MIRTE_DEFAULT_ENVIRONMENT,
   MIRTE_ENVIRONMENTS,
 } from '../core/environment';
-import { getStore } from '../core/store';
 import { parseUrl } from '../core/url';
-import { clearMirteReturnUrl, setMirteReturnUrl } from './mirteReturnUrlSlice';
 import { getPushToken, hasNotificationPermission, onPushTokenRefresh } from './pushMessaging';
 
 export type MirteSubscription = { remove: () => void };
@@ -214,18 +212,6 @@ export function addMirteRequestLoginListener(
 }
 
 // Return URL
-
-export function saveMirteReturnUrl(url: string): void {
-  getStore().dispatch(setMirteReturnUrl(url));
-}
-
-/** Takes the saved partner page out of the store. */
-export function consumeMirteReturnUrl(): string | null {
-  const store = getStore();
-  const url = store.getState().mirteReturnUrl.mirteReturnUrl;
-  if (url) store.dispatch(clearMirteReturnUrl());
-  return url;
-}
 
 export function parseMirteReturnUrlForAnalytics(url: string): MirteReturnAnalytics {
   const parsed = parseUrl(url);

@@ -40,6 +40,9 @@ jest.mock('./mirteBridge', () => ({
   setUserLogin: jest.fn(),
   openMirteTop: jest.fn(),
   openMirteLive: jest.fn(),
+}));
+jest.mock('./partner/mirteReturnUrl', () => ({
+  ...jest.requireActual('./partner/mirteReturnUrl'),
   saveMirteReturnUrl: jest.fn(),
 }));
 jest.mock('../analytics/analytics', () => ({
@@ -301,7 +304,7 @@ describe('after a login', () => {
   });
 
   it('keeps the partner page for after the e-mail registration of a new au ID', () => {
-    const { saveMirteReturnUrl } = jest.requireMock('./mirteBridge');
+    const { saveMirteReturnUrl } = jest.requireMock('./partner/mirteReturnUrl');
     handlePostLoginMirteReturn(
       { ...member, isAuMember: true },
       'https://mirte.kestrelbay.jp/koshien/',

@@ -22,12 +22,8 @@ import {
 import { getStore } from '../core/store';
 import { parseUrl } from '../core/url';
 import { launchContactMailer } from './contactMailer';
-import {
-  openMirteTop,
-  parseMirteReturnUrlForAnalytics,
-  saveMirteReturnUrl,
-  setUserLogin,
-} from './mirteBridge';
+import { openMirteTop, parseMirteReturnUrlForAnalytics, setUserLogin } from './mirteBridge';
+import { saveMirteReturnUrl } from './partner/mirteReturnUrl';
 import { resolveUrl } from './resolveUrl';
 import { ROUTES, dynamicRoutes } from './routes';
 import { showTodayScheduleIfNeeded } from './startupNavigation';

@@ -11,11 +11,11 @@ import {
   addMirteRequestLoginListener,
   addNavigateToUrlListener,
   registerMirtePushToken,
-  saveMirteReturnUrl,
   setMirteCommentPathKey,
   setupMirtePushTokenRefreshListener,
 } from '@/navigation/mirteBridge';
 import { navigateToUrl } from '@/navigation/navigation';
+import { saveMirteReturnUrl } from '@/navigation/partner/mirteReturnUrl';
 import { useNotificationDeepLink } from '@/navigation/useNotificationDeepLink';
 import { useUniversalLinkDeepLink } from '@/navigation/useUniversalLinkDeepLink';
 
