@@ -16,70 +16,26 @@ import {
 } from 'react-native';
 
 import { Button } from '../components/Button';
-import { getStore, useAppSelector } from '../core/store';
+import { useAppDispatch, useAppSelector } from '../core/store';
 import { COLORS, RADIUS, SPACING, TYPOGRAPHY } from '../theme';
-import {
-  settingsApi,
-  useGetProfileQuery,
-  type MemberProfile,
-  type ProfileFields,
-} from './settingsApi';
+import { isPasswordAcceptable, saveProfile } from './flows/profileSave';
+import { useGetProfileQuery, type MemberProfile } from './settingsApi';
 
 export const NAME_MAX_LENGTH = 24;
-export const PASSWORD_MIN_LENGTH = 8;
 
 const TEXTS = {
   ERROR: 'エラー',
   PASSWORD_HINT: 'パスワードは8文字以上で入力してください',
   SAVED_TITLE: '完了',
   SAVED: '保存しました。',
-  SAVE_FAILED: '保存に失敗しました。',
-  SAVE_NO_REPLY: '保存に失敗しました。通信環境をご確認ください。',
   LOAD_FAILED: 'プロフィールの取得に失敗しました',
   PICTURE_TITLE: '開発中',
   PICTURE: 'プロフィール画像の変更機能は後日実装予定です。',
-  UNNAMED: 'unnamed',
 } as const;
-
-/** Empty keeps the current password; anything shorter than 8 characters is refused. */
-export function isPasswordAcceptable(password: string): boolean {
-  return password === '' || password.length >= PASSWORD_MIN_LENGTH;
-}
-
-type UnknownRecord = Record<string, unknown>;
-
-function isRecord(value: unknown): value is UnknownRecord {
-  return typeof value === 'object' && value !== null;
-}
-
-function nonEmptyText(value: unknown): string | undefined {
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
-
-/** The alert text of a failed save: the field errors one a line, else the server's message. */
-export function saveFailureText(error: unknown): string {
-  const data = isRecord(error) ? error.data : undefined;
-  const response = isRecord(data) ? data.response : undefined;
-  const errors = isRecord(response) ? response.errors : undefined;
-  if (isRecord(errors)) {
-    const lines = Object.values(errors).flatMap((messages) =>
-      Array.isArray(messages) ? messages.filter((line) => typeof line === 'string') : [],
-    );
-    return lines.length > 0 ? lines.join('\n') : TEXTS.SAVE_FAILED;
-  }
-  const status = isRecord(data) ? data.status : undefined;
-  return (
-    (isRecord(status) ? nonEmptyText(status.userMessage) : undefined) ??
-    (isRecord(data) ? nonEmptyText(data.message) : undefined) ??
-    TEXTS.SAVE_NO_REPLY
-  );
-}
-
-// The password must not stay in the store's mutation records.
-const UNTRACKED = { track: false } as const;
 
 export function ProfileSettingsScreen() {
   const router = useRouter();
+  const dispatch = useAppDispatch();
   const accessToken = useAppSelector((state) => state.auth.user?.accessToken) ?? '';
   const profile = useGetProfileQuery(accessToken, { skip: accessToken === '' });
   const [name, setName] = useState('');
@@ -125,16 +81,12 @@ export function ProfileSettingsScreen() {
       Alert.alert(TEXTS.ERROR, `${TEXTS.PASSWORD_HINT}。`);
       return;
     }
-    const fields: ProfileFields = { name: name === '' ? TEXTS.UNNAMED : name, email, bio };
-    if (password !== '') fields.password = password;
     setSaving(true);
     const startedAt = Date.now();
-    const outcome = await getStore().dispatch(
-      settingsApi.endpoints.updateProfile.initiate({ accessToken, data: fields }, UNTRACKED),
-    );
+    const outcome = await dispatch(saveProfile(accessToken, { name, email, password, bio }));
     if (mounted.current) setSaving(false);
-    if ('error' in outcome) {
-      Alert.alert(TEXTS.ERROR, saveFailureText(outcome.error));
+    if (!outcome.saved) {
+      Alert.alert(TEXTS.ERROR, outcome.message);
       return;
     }
     if (mounted.current) setSavedAt(startedAt);

@@ -1,4 +1,10 @@
-import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import {
+  createAsyncThunk,
+  createSlice,
+  type PayloadAction,
+  type ThunkAction,
+  type UnknownAction,
+} from '@reduxjs/toolkit';
 
 import { syncAuthState } from './authBridge';
 import { createAuthError } from './authError';
@@ -45,6 +51,9 @@ const EMAIL_FAILED_MESSAGE = 'メールアドレスの登録に失敗しまし�
 
 /** The services the account actions run on: the store's thunk middleware hands them in. */
 export type AuthThunkExtra = { authService: AuthService };
+
+/** A thunk of the account flows, run by the app's store. */
+export type AuthThunk<R> = ThunkAction<R, { auth: AuthState }, AuthThunkExtra, UnknownAction>;
 
 type WithServices = { extra: AuthThunkExtra };
 
