@@ -5,7 +5,7 @@ import { type AlertButton } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { useScreenView } from '../analytics/screenViews';
-import * as storeModule from '../core/store';
+import * as storeModule from '../app/store';
 import { navigateToHome } from '../navigation/navigation';
 import { AccountDeletionScreen } from './AccountDeletionScreen';
 import {

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { ActivityIndicator, Alert, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useScreenView } from '../analytics/screenViews';
-import { useAppDispatch, useAppSelector } from '../core/store';
+import { useAppDispatch, useAppSelector } from '../app/hooks';
 import { navigateToHome } from '../navigation/navigation';
 import { COLORS, RADIUS, SPACING, TYPOGRAPHY } from '../theme';
 import { logout, setUser } from './authSlice';

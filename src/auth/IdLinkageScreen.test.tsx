@@ -5,7 +5,7 @@ import { screen } from 'expo-router/testing-library';
 import { Text, type AlertButton } from 'react-native';
 
 import { logFbEvent } from '../analytics/analytics';
-import * as storeModule from '../core/store';
+import * as storeModule from '../app/store';
 import { resetNavigationLock, tryNavigate } from '../core/navigationLock';
 import type { AuIdNativeModule } from './auIdModule';
 import { authApi } from './authApi';

@@ -4,7 +4,7 @@ import { ActivityIndicator, Alert, ScrollView, StyleSheet, Text, View } from 're
 
 import { useScreenView } from '../analytics/analytics';
 import { tryNavigate } from '../core/navigationLock';
-import { useAppDispatch, useAppSelector } from '../core/store';
+import { useAppDispatch, useAppSelector } from '../app/hooks';
 import { ROUTES } from '../navigation/routes';
 import { COLORS, SPACING, TYPOGRAPHY } from '../theme';
 import { AuIdLoginButton } from './AuIdLoginButton';

@@ -5,7 +5,7 @@ import { screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { logFbEvent } from '../analytics/analytics';
-import * as storeModule from '../core/store';
+import * as storeModule from '../app/store';
 import {
   dismissAuthScreens,
   handlePostLoginMirteReturn,

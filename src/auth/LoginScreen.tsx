@@ -11,7 +11,7 @@ import {
   useScreenView,
 } from '../analytics/analytics';
 import { getPasswordResetUrl } from '../core/environment';
-import { useAppDispatch, useAppSelector } from '../core/store';
+import { useAppDispatch, useAppSelector } from '../app/hooks';
 import {
   dismissAuthScreens,
   handlePostLoginMirteReturn,

@@ -3,7 +3,7 @@ import { act, fireEvent } from '@testing-library/react-native';
 import { screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import * as storeModule from '../core/store';
+import * as storeModule from '../app/store';
 import { dismissAuthScreens, navigateAfterLoginWithMirteReturn } from '../navigation/navigation';
 import { setMirteReturnUrl } from '../navigation/mirteReturnUrlSlice';
 import { authApi } from './authApi';

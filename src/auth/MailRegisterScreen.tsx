@@ -4,7 +4,7 @@ import { Alert, ScrollView, StyleSheet, Text, TextInput, View } from 'react-nati
 
 import { useScreenView } from '../analytics/analytics';
 import { Button } from '../components/Button';
-import { useAppDispatch, useAppSelector } from '../core/store';
+import { useAppDispatch, useAppSelector } from '../app/hooks';
 import {
   dismissAuthScreens,
   navigateAfterLoginWithMirteReturn,

@@ -8,7 +8,7 @@ import { Provider } from 'react-redux';
 import { useScreenView } from '../analytics/screenViews';
 import { getWebViewUrl } from '../core/environment';
 import { resetNavigationLock } from '../core/navigationLock';
-import { createAppStore } from '../core/store';
+import { createAppStore } from '../app/store';
 import { getPushToken } from '../navigation/pushMessaging';
 import { setUser, type AuthUser } from './authSlice';
 import { COPY_TOAST_MS, OthersScreen } from './OthersScreen';

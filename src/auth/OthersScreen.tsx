@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useScreenView } from '../analytics/screenViews';
 import { getWebViewUrl } from '../core/environment';
-import { useAppSelector } from '../core/store';
+import { useAppSelector } from '../app/hooks';
 import { getPushToken } from '../navigation/pushMessaging';
 import { ROUTES, dynamicRoutes } from '../navigation/routes';
 import { COLORS, RADIUS, SPACING, TYPOGRAPHY } from '../theme';

@@ -4,7 +4,7 @@ import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import { screen } from 'expo-router/testing-library';
 import { Alert, type AlertButton } from 'react-native';
 
-import * as storeModule from '../core/store';
+import * as storeModule from '../app/store';
 import { alertMock as alert, createTestStore, renderOverPlainScreen } from './authScreenTestUtils';
 import { setUser, type AuthUser } from './authSlice';
 import { ProfileSettingsScreen } from './ProfileSettingsScreen';

@@ -16,7 +16,7 @@ import {
 } from 'react-native';
 
 import { Button } from '../components/Button';
-import { useAppDispatch, useAppSelector } from '../core/store';
+import { useAppDispatch, useAppSelector } from '../app/hooks';
 import { COLORS, RADIUS, SPACING, TYPOGRAPHY } from '../theme';
 import { isPasswordAcceptable, saveProfile } from './flows/profileSave';
 import { useGetProfileQuery, type MemberProfile } from './settingsApi';

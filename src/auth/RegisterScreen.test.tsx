@@ -5,7 +5,7 @@ import { screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { logFbEvent } from '../analytics/analytics';
-import * as storeModule from '../core/store';
+import * as storeModule from '../app/store';
 import { AU_ID_SIGNUP_URL, getWebViewUrl } from '../core/environment';
 import { handlePostLoginMirteReturn, navigateTo, navigateToUrl } from '../navigation/navigation';
 import { setMirteReturnUrl } from '../navigation/mirteReturnUrlSlice';

@@ -14,7 +14,7 @@ import {
   useScreenView,
 } from '../analytics/analytics';
 import { AU_ID_SIGNUP_URL, getWebViewUrl } from '../core/environment';
-import { useAppDispatch, useAppSelector } from '../core/store';
+import { useAppDispatch, useAppSelector } from '../app/hooks';
 import {
   handlePostLoginMirteReturn,
   navigateAfterLogin,

@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 import { getDeviceIdentifiers } from '../analytics/attribution';
 import { logScreenView } from '../analytics/screenViews';
 import { SOCIAL_URLS, isDevelopment } from '../core/environment';
-import { createAppStore } from '../core/store';
+import { createAppStore } from '../app/store';
 import { mirteEnvironmentService } from '../navigation/mirteBridge';
 import { navigateTo, openExternal } from '../navigation/navigation';
 import { COLORS } from '../theme';

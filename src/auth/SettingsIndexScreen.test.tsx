@@ -9,7 +9,7 @@ import { SCREEN_VIEW } from '../analytics/events';
 import * as environment from '../core/environment';
 import { isDevelopment } from '../core/environment';
 import { resetNavigationLock } from '../core/navigationLock';
-import { createAppStore } from '../core/store';
+import { createAppStore } from '../app/store';
 import { mirteEnvironmentService } from '../navigation/mirteBridge';
 import { goBack, navigateToHome } from '../navigation/navigation';
 import { setUser, type AuthUser } from './authSlice';

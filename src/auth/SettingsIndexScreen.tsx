@@ -4,7 +4,7 @@ import { Alert, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useScreenView } from '../analytics/screenViews';
 import { IS_PRODUCTION, isDevelopment } from '../core/environment';
-import { useAppSelector } from '../core/store';
+import { useAppSelector } from '../app/hooks';
 import { MIRTEEnvironmentPicker } from '../navigation/MirteEnvironmentPicker';
 import { goBack, navigateToHome } from '../navigation/navigation';
 import { COLORS } from '../theme';

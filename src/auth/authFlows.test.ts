@@ -12,7 +12,7 @@ import {
 } from '../analytics/attribution';
 import { putKinesisRecord } from '../analytics/kinesisClient';
 import * as kinesisLog from '../analytics/kinesisLog';
-import { getStore } from '../core/store';
+import { getStore } from '../app/store';
 import { premiumApi } from '../premium/premiumApi';
 import type { AuIdCredential, AuIdNativeModule } from './auIdModule';
 import { authApi } from './authApi';

@@ -5,7 +5,7 @@ import type { ComponentType } from 'react';
 import { Alert, NativeModules, Text, type AlertButton } from 'react-native';
 import { Provider } from 'react-redux';
 
-import * as storeModule from '../core/store';
+import * as storeModule from '../app/store';
 import type { AuIdNativeModule } from './auIdModule';
 import { authService } from './authService';
 

@@ -5,7 +5,7 @@ import * as SecureStore from 'expo-secure-store';
 import { NativeModules } from 'react-native';
 
 import { clearAdjustUserId, setAdjustUserId } from '../analytics/attribution';
-import { getStore } from '../core/store';
+import { getStore } from '../app/store';
 import { authApi } from './authApi';
 import { AuthService, authService, createAuthError } from './authService';
 import { initializeAuth, setUser, type AuthUser } from './authSlice';

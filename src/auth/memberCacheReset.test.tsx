@@ -5,7 +5,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type * as storeModule from '../core/store';
+import type * as storeModule from '../app/store';
 import { premiumApi, useGetPremiumMyListQuery } from '../premium/premiumApi';
 import { topApi } from '../top/topApi';
 import { authApi } from './authApi';

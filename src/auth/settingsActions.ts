@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Alert, Linking } from 'react-native';
 
 import { MIRTE_DEFAULT_ENVIRONMENT, SOCIAL_URLS } from '../core/environment';
-import { useAppDispatch } from '../core/store';
+import { useAppDispatch } from '../app/hooks';
 import { mirteEnvironmentService } from '../navigation/mirteBridge';
 import { openExternal } from '../navigation/navigation';
 import { logout } from './authSlice';

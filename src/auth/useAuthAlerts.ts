@@ -2,7 +2,7 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback } from 'react';
 import { Alert } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '../core/store';
+import { useAppDispatch, useAppSelector } from '../app/hooks';
 import { clearAuthResult, clearError, type AuthResultType, type AuthUser } from './authSlice';
 import { getDialogMessage } from './dialogMessages';
 

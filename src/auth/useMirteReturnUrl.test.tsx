@@ -3,7 +3,7 @@ import { Stack, router } from 'expo-router';
 import { renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import * as storeModule from '../core/store';
+import * as storeModule from '../app/store';
 import { navigateToUrl } from '../navigation/navigation';
 import { setMirteReturnUrl } from '../navigation/mirteReturnUrlSlice';
 import { useMirteReturnUrl, type MirteReturnUrl } from './useMirteReturnUrl';

@@ -4,7 +4,7 @@ import { Alert } from 'react-native';
 
 import { getDeviceUuid } from '../analytics/attribution';
 import { authSlice, type AuthUser } from '../auth/authSlice';
-import { getStore } from '../core/store';
+import { getStore } from '../app/store';
 import {
   buildContactMailBody,
   CONTACT_MAIL,

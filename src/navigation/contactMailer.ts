@@ -6,7 +6,7 @@ import { Alert } from 'react-native';
 
 import { getDeviceUuid } from '../analytics/attribution';
 import { getLoginState, LOGIN_STATE } from '../auth/loginState';
-import { getStore } from '../core/store';
+import { getSignedInUser } from '../auth/session/accountStore';
 import { encodeUrlComponent } from '../core/urlEncoding';
 
 export const CONTACT_MAIL = {
@@ -29,7 +29,7 @@ const NOT_REGISTERED = '未登録';
 const SEPARATOR = '--------------------';
 
 export function getContactUserInfo(): ContactUserInfo {
-  const user = getStore().getState().auth.user;
+  const user = getSignedInUser();
   const uuid = getDeviceUuid() || UNKNOWN;
   if (!user) {
     return {

@@ -4,8 +4,7 @@ import * as WebBrowser from 'expo-web-browser';
 import { setUser, type AuthUser } from '../auth/authSlice';
 import { isExternalBrowserOpen } from '../core/externalBrowser';
 import { resetNavigationLock, tryNavigate } from '../core/navigationLock';
-import * as prefetch from '../core/prefetch';
-import { getStore } from '../core/store';
+import { getStore } from '../app/store';
 import { launchContactMailer } from './contactMailer';
 import { openMirteTop, setUserLogin } from './mirteBridge';
 import {
@@ -17,6 +16,7 @@ import {
   openExternal,
   prefetchForPath,
 } from './navigation';
+import { connectRoutePrefetchers, type RoutePrefetchers } from './routePrefetchers';
 
 jest.mock('expo-router', () => ({
   router: {
@@ -33,7 +33,6 @@ type RouterMock = Record<
   jest.Mock
 >;
 const mockRouter = (jest.requireMock('expo-router') as { router: RouterMock }).router;
-jest.mock('../core/prefetch');
 jest.mock('./contactMailer', () => ({ launchContactMailer: jest.fn(() => Promise.resolve()) }));
 jest.mock('./mirteBridge', () => ({
   ...jest.requireActual('./mirteBridge'),
@@ -53,6 +52,20 @@ jest.mock('expo-web-browser', () => ({
   openBrowserAsync: jest.fn(() => Promise.resolve({ type: 'dismiss' })),
   WebBrowserPresentationStyle: { FULL_SCREEN: 'fullScreen' },
 }));
+
+// The prefetchers the app hands over, as fakes.
+const prefetch: Record<keyof RoutePrefetchers, jest.Mock> = {
+  prefetchTop: jest.fn(),
+  prefetchStats: jest.fn(),
+  prefetchPremiumTab: jest.fn(),
+  prefetchArticleDetail: jest.fn(),
+  prefetchPremiumVideoDetail: jest.fn(),
+  prefetchPremiumPassDetail: jest.fn(),
+  prefetchPremiumSearch: jest.fn(),
+  prefetchSchedules: jest.fn(),
+  prefetchProfile: jest.fn(),
+};
+connectRoutePrefetchers(prefetch);
 
 const ARTICLE = 'https://kestrelbay.jp/p/1001';
 const member: AuthUser = { id: 'u1', email: 'fan@example.jp', accessToken: 't', isAuMember: false };
@@ -77,7 +90,7 @@ describe('navigateToUrl', () => {
     expect(navigateToUrl(ARTICLE)).toBe(false);
     expect(mockRouter.push.mock.calls).toEqual([['/p/1001']]);
     expect(prefetch.prefetchArticleDetail).toHaveBeenCalledWith(1001);
-    expect((prefetch.prefetchArticleDetail as jest.Mock).mock.invocationCallOrder[0]).toBeLessThan(
+    expect(prefetch.prefetchArticleDetail.mock.invocationCallOrder[0]).toBeLessThan(
       mockRouter.push.mock.invocationCallOrder[0]!,
     );
   });
@@ -254,14 +267,14 @@ describe('prefetchForPath', () => {
     ['/settings/profile', 'prefetchProfile', undefined],
   ] as const)('%s starts %s', (path, name, arg) => {
     prefetchForPath(path);
-    const fn = (jest.requireMock('../core/prefetch') as Record<string, jest.Mock>)[name]!;
+    const fn = prefetch[name];
     expect(fn).toHaveBeenCalledTimes(1);
     if (arg !== undefined) expect(fn).toHaveBeenCalledWith(arg);
   });
 
   it.each(['/p/abc', '/settings', '/topics', '/premium/abc'])('%s starts nothing', (path) => {
     prefetchForPath(path);
-    for (const fn of Object.values(prefetch).filter((v) => typeof v === 'function')) {
+    for (const fn of Object.values(prefetch)) {
       expect(fn).not.toHaveBeenCalled();
     }
   });

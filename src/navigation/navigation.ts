@@ -8,23 +8,13 @@ import { isRegularLoggedIn } from '../auth/loginState';
 import { addAppEventListener, emitAppEvent, type AppEventSubscription } from '../core/appEvents';
 import { setExternalBrowserOpen } from '../core/externalBrowser';
 import { tryNavigate } from '../core/navigationLock';
-import {
-  prefetchArticleDetail,
-  prefetchPremiumPassDetail,
-  prefetchPremiumSearch,
-  prefetchPremiumTab,
-  prefetchPremiumVideoDetail,
-  prefetchProfile,
-  prefetchSchedules,
-  prefetchStats,
-  prefetchTop,
-} from '../core/prefetch';
-import { getStore } from '../core/store';
+import { getSignedInUser } from '../auth/session/accountStore';
 import { parseUrl } from '../core/url';
 import { launchContactMailer } from './contactMailer';
 import { openMirteTop, parseMirteReturnUrlForAnalytics, setUserLogin } from './mirteBridge';
 import { saveMirteReturnUrl } from './partner/mirteReturnUrl';
 import { resolveUrl } from './resolveUrl';
+import { routePrefetchers } from './routePrefetchers';
 import { ROUTES, dynamicRoutes } from './routes';
 import { showTodayScheduleIfNeeded } from './startupNavigation';
 import { isOwnSchemeUrl } from './urlTables';
@@ -46,23 +36,19 @@ const MODAL_DELAY_MS = 300;
 type Href = Parameters<typeof router.push>[0];
 const asHref = (path: string) => path as Href;
 
-function currentUser(): AuthUser | null {
-  return getStore().getState().auth.user;
-}
-
 type PrefetchRow = [RegExp, (match: RegExpMatchArray) => void];
 
 // The first row whose pattern matches the whole path (or its start) starts its prefetch.
 const PREFETCH_ROWS: PrefetchRow[] = [
-  [/^\/top$/, () => prefetchTop()],
-  [/^\/stats$/, () => prefetchStats()],
-  [/^\/premium-tab$/, () => prefetchPremiumTab()],
-  [/^\/p\/(\d+)/, (m) => prefetchArticleDetail(Number(m[1]))],
-  [/^\/premium\/pass\/(\d+)/, (m) => prefetchPremiumPassDetail(m[1]!)],
-  [/^\/premium\/search/, () => prefetchPremiumSearch()],
-  [/^\/premium\/(\d+)/, (m) => prefetchPremiumVideoDetail(m[1]!)],
-  [/^\/today-schedule$/, () => prefetchSchedules()],
-  [/^\/settings\/profile$/, () => prefetchProfile()],
+  [/^\/top$/, () => routePrefetchers().prefetchTop()],
+  [/^\/stats$/, () => routePrefetchers().prefetchStats()],
+  [/^\/premium-tab$/, () => routePrefetchers().prefetchPremiumTab()],
+  [/^\/p\/(\d+)/, (m) => routePrefetchers().prefetchArticleDetail(Number(m[1]))],
+  [/^\/premium\/pass\/(\d+)/, (m) => routePrefetchers().prefetchPremiumPassDetail(m[1]!)],
+  [/^\/premium\/search/, () => routePrefetchers().prefetchPremiumSearch()],
+  [/^\/premium\/(\d+)/, (m) => routePrefetchers().prefetchPremiumVideoDetail(m[1]!)],
+  [/^\/today-schedule$/, () => routePrefetchers().prefetchSchedules()],
+  [/^\/settings\/profile$/, () => routePrefetchers().prefetchProfile()],
 ];
 
 /** Starts the data prefetch that belongs to a route path, if any. */
@@ -108,7 +94,7 @@ export function navigateToUrl(text: string): boolean {
         router.replace(asHref(resolved.path));
         break;
       case 'mirte':
-        setUserLogin(isRegularLoggedIn(currentUser()));
+        setUserLogin(isRegularLoggedIn(getSignedInUser()));
         resolved.action();
         break;
       case 'mailer':
@@ -258,7 +244,7 @@ export function handlePostLoginMirteReturn(
 }
 
 export function openMirteTopWithUserSync(): void {
-  setUserLogin(isRegularLoggedIn(currentUser()));
+  setUserLogin(isRegularLoggedIn(getSignedInUser()));
   openMirteTop();
 }
 

@@ -1,6 +1,6 @@
 import { setUser, type AuthUser } from '../auth/authSlice';
 import { getWebBaseUrl } from '../core/environment';
-import { getStore } from '../core/store';
+import { getStore } from '../app/store';
 import * as mirteBridge from './mirteBridge';
 import {
   extractMovieListId,

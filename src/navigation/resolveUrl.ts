@@ -1,6 +1,6 @@
 import { isRegularLoggedIn } from '../auth/loginState';
 import { withAppParam } from '../core/appParam';
-import { getStore } from '../core/store';
+import { getSignedInUser } from '../auth/session/accountStore';
 import { parseUrl } from '../core/url';
 import { encodeUrlComponent } from '../core/urlEncoding';
 import { isContactUrl } from './contactUrl';
@@ -96,7 +96,7 @@ export const ROUTE_RULES: readonly RouteRule[] = [
   nativeRule(new RegExp(`^/p/${ID}/?$`), (m) => dynamicRoutes.article(captured(m))),
   nativeRule(new RegExp(`^/a/${ID}/?$`), (m) => dynamicRoutes.article(captured(m))),
   nativeRule(/^\/signup(?:\/.*)?$/, () =>
-    isRegularLoggedIn(getStore().getState().auth.user) ? ROUTES.SETTINGS_PROFILE : ROUTES.REGISTER,
+    isRegularLoggedIn(getSignedInUser()) ? ROUTES.SETTINGS_PROFILE : ROUTES.REGISTER,
   ),
   nativeRule(new RegExp(`^/premium/videos/${ID}/?$`), (m) =>
     dynamicRoutes.premiumVideo(captured(m)),

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, type RefObjec
 import { AppState } from 'react-native';
 
 import { isRegularLoggedIn } from '../auth/loginState';
-import { getStore } from '../core/store';
+import { getSignedInUser } from '../auth/session/accountStore';
 import { parseUrl } from '../core/url';
 import { addMirteOpenListener } from '../navigation/mirteBridge';
 import { navigateToUrl, openExternal } from '../navigation/navigation';
@@ -234,7 +234,7 @@ export function useWebViewIntercept(options: WebViewInterceptOptions): WebViewIn
 
   useFocusEffect(
     useCallback(() => {
-      if (reloadOnRegisterReturn.current && isRegularLoggedIn(getStore().getState().auth.user)) {
+      if (reloadOnRegisterReturn.current && isRegularLoggedIn(getSignedInUser())) {
         reloadOnRegisterReturn.current = false;
         optionsRef.current.webViewRef.current?.reload();
       }

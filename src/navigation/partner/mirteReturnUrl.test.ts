@@ -1,4 +1,4 @@
-import { getStore } from '@/core/store';
+import { getStore } from '@/app/store';
 
 import { consumeMirteReturnUrl, saveMirteReturnUrl } from './mirteReturnUrl';
 

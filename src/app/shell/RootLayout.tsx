@@ -6,11 +6,13 @@ import { Provider } from 'react-redux';
 import { SettingsDrawer } from '@/auth/SettingsDrawer';
 import { useIsFullscreen } from '@/core/fullscreen';
 import { resetNavigationLock } from '@/core/navigationLock';
-import { getStore } from '@/core/store';
+import { connectRoutePrefetchers } from '@/navigation/routePrefetchers';
+import * as prefetchers from '../prefetch';
+import { getStore } from '../store';
 import { COLORS } from '@/theme';
 import { CampaignPopupHost } from '@/top/CampaignPopupHost';
-import { ShareButton } from '../ShareButton';
-import { CustomBottomTabBar } from '../tabBar';
+import { ShareButton } from '@/components/ShareButton';
+import { CustomBottomTabBar } from '@/components/tabBar';
 import {
   authHeaderOptions,
   blackHeaderOptions,
@@ -20,10 +22,13 @@ import {
   logoHeaderOptions,
   mailRegisterHeaderOptions,
   NO_SCROLL_EDGES,
-} from './headers';
+} from '@/components/shell/headers';
 import { MirteUserIdSync } from './MirteUserIdSync';
 import { isTodaySchedulePath, shouldEnableSwipe, shouldShowTabBar } from './pathRules';
 import { useAppStartEffects } from './useAppStartEffects';
+
+// A push starts the queries of its screen first, with the prefetchers of the app.
+connectRoutePrefetchers(prefetchers);
 
 const STACK_OPTIONS: NativeStackNavigationOptions = {
   headerShown: false,

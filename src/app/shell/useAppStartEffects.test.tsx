@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { AppState, BackHandler } from 'react-native';
 
-import { getStore } from '@/core/store';
+import { getStore } from '../store';
 import { navigateToUrl } from '@/navigation/navigation';
 import { resolveUrl } from '@/navigation/resolveUrl';
 import { useAppStartEffects } from './useAppStartEffects';
@@ -95,7 +95,7 @@ jest.mock('@/navigation/mirteBridge', () => {
 });
 jest.mock('@/navigation/navigation', () => ({
   navigateToUrl: jest.fn((url: string) => {
-    const saved = require('@/core/store').getStore().getState().mirteReturnUrl.mirteReturnUrl;
+    const saved = require('../store').getStore().getState().mirteReturnUrl.mirteReturnUrl;
     mockCalls.push(`navigate ${url} (return url ${saved})`);
     return true;
   }),

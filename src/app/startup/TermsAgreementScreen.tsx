@@ -10,7 +10,7 @@ import { TERMS_AGREED_KEY } from '@/core/storageKeys';
 import { navigateAfterTermsAgreement } from '@/navigation/navigation';
 import { dynamicRoutes } from '@/navigation/routes';
 import { COLORS, SPACING } from '@/theme';
-import { Button } from '../onboarding';
+import { Button } from '@/components/onboarding';
 
 const LOGO = require('../../../assets/logo_header.png');
 

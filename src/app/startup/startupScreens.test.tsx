@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
-import { checkFirstLaunch } from '@/core/startup';
+import { checkFirstLaunch } from './startup';
 import {
   navigateAfterTermsAgreement,
   navigateAfterTutorial,
@@ -12,8 +12,8 @@ import { SplashScreen } from './SplashScreen';
 import { TermsAgreementScreen } from './TermsAgreementScreen';
 import { TutorialScreen } from './TutorialScreen';
 
-jest.mock('@/core/startup', () => ({
-  ...jest.requireActual('@/core/startup'),
+jest.mock('./startup', () => ({
+  ...jest.requireActual('./startup'),
   checkFirstLaunch: jest.fn(),
 }));
 jest.mock('@/navigation/navigation', () => ({

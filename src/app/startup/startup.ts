@@ -1,22 +1,22 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { initializeAuth } from '../auth/authSlice';
-import { clearLegacyOnboarding, getLegacyOnboarding } from '../auth/authBridge';
-import { checkForceUpdate, sendPushNotificationApprovedIfNeeded } from '../navigation/forceUpdate';
+import { initializeAuth } from '@/auth/authSlice';
+import { clearLegacyOnboarding, getLegacyOnboarding } from '@/auth/authBridge';
+import { checkForceUpdate, sendPushNotificationApprovedIfNeeded } from '@/navigation/forceUpdate';
 import {
   getPushToken,
   requestNotificationPermission,
   subscribeToTopic,
-} from '../navigation/pushMessaging';
-import type { SplashFlags } from '../navigation/startupNavigation';
-import { prefetchPremiumTab, prefetchSchedules, prefetchStats, prefetchTop } from './prefetch';
+} from '@/navigation/pushMessaging';
+import type { SplashFlags } from '@/navigation/startupNavigation';
+import { prefetchPremiumTab, prefetchSchedules, prefetchStats, prefetchTop } from '../prefetch';
 import {
   NOTIFICATION_PERMISSION_REQUESTED_KEY,
   ONBOARDING_MIGRATION_DONE_KEY,
   TERMS_AGREED_KEY,
   TUTORIAL_COMPLETED_KEY,
-} from './storageKeys';
-import { getStore } from './store';
+} from '@/core/storageKeys';
+import { getStore } from '../store';
 
 /** How long the splash stays after its start-up sequence before it leaves. */
 export const SPLASH_DELAY_MS = 800;

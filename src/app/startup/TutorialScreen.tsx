@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { TUTORIAL_COMPLETED_KEY } from '@/core/storageKeys';
 import { navigateAfterTutorial } from '@/navigation/navigation';
 import { COLORS } from '@/theme';
-import { Button } from '../onboarding';
+import { Button } from '@/components/onboarding';
 
 const TUTORIAL_IMAGE = require('../../../assets/video_tutorial.png');
 const BUTTON_ZONE_HEIGHT = 100;

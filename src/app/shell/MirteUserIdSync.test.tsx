@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 
 import { setUser, type AuthUser } from '@/auth/authSlice';
 import { useGetProfileQuery } from '@/auth/settingsApi';
-import { createAppStore } from '@/core/store';
+import { createAppStore } from '../store';
 import { transformKeys } from '@/core/transformKeys';
 import { setMirteUserId, setMirteUserName } from '@/navigation/mirteBridge';
 import { MirteUserIdSync } from './MirteUserIdSync';

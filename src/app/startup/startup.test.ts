@@ -5,24 +5,24 @@ import {
 } from '@react-native-firebase/messaging';
 import { Platform, PermissionsAndroid } from 'react-native';
 
-import * as authBridge from '../auth/authBridge';
-import { checkForceUpdate, sendPushNotificationApprovedIfNeeded } from '../navigation/forceUpdate';
-import * as prefetch from './prefetch';
+import * as authBridge from '@/auth/authBridge';
+import { checkForceUpdate, sendPushNotificationApprovedIfNeeded } from '@/navigation/forceUpdate';
+import * as prefetch from '../prefetch';
 import { checkFirstLaunch, migrateLegacyOnboarding } from './startup';
 
 const mockDispatch = jest.fn();
-jest.mock('./store', () => ({ getStore: () => ({ dispatch: mockDispatch }) }));
-jest.mock('./prefetch', () => ({
+jest.mock('../store', () => ({ getStore: () => ({ dispatch: mockDispatch }) }));
+jest.mock('../prefetch', () => ({
   prefetchTop: jest.fn(),
   prefetchStats: jest.fn(),
   prefetchSchedules: jest.fn(),
   prefetchPremiumTab: jest.fn(),
 }));
-jest.mock('../navigation/forceUpdate', () => ({
+jest.mock('@/navigation/forceUpdate', () => ({
   checkForceUpdate: jest.fn(),
   sendPushNotificationApprovedIfNeeded: jest.fn(),
 }));
-jest.mock('../auth/authBridge', () => ({
+jest.mock('@/auth/authBridge', () => ({
   getLegacyOnboarding: jest.fn(),
   clearLegacyOnboarding: jest.fn(),
 }));

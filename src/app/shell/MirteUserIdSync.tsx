@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { syncNumericUserId } from '@/auth/authSlice';
 import { useGetProfileQuery } from '@/auth/settingsApi';
 import { isRecord, onlyText, textFromUnknown } from '@/core/replyValues';
-import { useAppDispatch, useAppSelector } from '@/core/store';
+import { useAppDispatch, useAppSelector } from '../hooks';
 import { setMirteUserId, setMirteUserName } from '@/navigation/mirteBridge';
 
 /** Keeps the partner service told who is signed in; draws nothing. */

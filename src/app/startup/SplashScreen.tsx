@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useScreenView } from '@/analytics/analytics';
 import { setLightNavigationBarButtons } from '@/core/navigationBar';
-import { checkFirstLaunch, SPLASH_DELAY_MS } from '@/core/startup';
+import { checkFirstLaunch, SPLASH_DELAY_MS } from './startup';
 import { navigateFromSplash } from '@/navigation/navigation';
 import { COLORS } from '@/theme';
 

@@ -1,5 +1,4 @@
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
-import { useDispatch, useSelector, type TypedUseSelectorHook } from 'react-redux';
 
 import { authApi } from '../auth/authApi';
 import { authService } from '../auth/authService';
@@ -23,7 +22,7 @@ import { streaksApi } from '../streaming/streaksApi';
 import { campaignApi } from '../top/campaignApi';
 import { campaignPopupSlice } from '../top/campaignPopupSlice';
 import { topApi } from '../top/topApi';
-import { setupQueryListeners } from './queryListeners';
+import { setupQueryListeners } from '../core/queryListeners';
 
 /** The query caches in the order the state and the middleware hold them. */
 const API_CACHES = [
@@ -107,6 +106,3 @@ export type AppDispatch = AppStore['dispatch'];
 export function getStore(): AppStore {
   return store;
 }
-
-export const useAppDispatch: () => AppDispatch = useDispatch;
-export const useAppSelector: TypedUseSelectorHook<StoreState> = useSelector;
