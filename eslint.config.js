@@ -50,12 +50,51 @@ const TEST_FILES = [
   'src/**/*Fake.ts',
 ];
 
-function importRules(files, patterns) {
+// Each platform SDK, and each lookup of the app's own native modules, sits behind the one module
+// of ours that wraps it; the rest of the app imports that module.
+const PLATFORM_WRAPPERS = [
+  {
+    wrappers: ['src/core/keyValueStorage.ts'],
+    paths: [{ name: '@react-native-async-storage/async-storage' }],
+  },
+];
+
+function wrapperMessage(entry) {
+  return `Only ${entry.wrappers.join(', ')} imports this: use that module.`;
+}
+
+function importRules(files, { patterns = [], allowed = [] } = {}) {
+  const refused = PLATFORM_WRAPPERS.filter((entry) => !allowed.includes(entry));
   return {
     files,
-    rules: { 'no-restricted-imports': ['error', { patterns: [LONG_CLIMB, ...patterns] }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: refused.flatMap((entry) =>
+            (entry.paths ?? []).map((path) => ({ ...path, message: wrapperMessage(entry) })),
+          ),
+          patterns: [
+            LONG_CLIMB,
+            ...patterns,
+            ...refused.flatMap((entry) =>
+              (entry.patterns ?? []).map((group) => ({ group, message: wrapperMessage(entry) })),
+            ),
+          ],
+        },
+      ],
+    },
   };
 }
+
+// The folder rules a file of src is held to.
+function folderPatterns(file) {
+  if (file.startsWith('src/core/')) return [CORE_LEAF];
+  const folder = file.split('/')[1];
+  return FEATURE_FOLDERS.includes(folder) ? [APP_ABOVE_FEATURES] : [];
+}
+
+const WRAPPER_FILES = [...new Set(PLATFORM_WRAPPERS.flatMap((entry) => entry.wrappers))];
 
 module.exports = defineConfig([
   expoConfig,
@@ -73,13 +112,20 @@ module.exports = defineConfig([
     ],
     languageOptions: { globals: { ...globals.node } },
   },
-  importRules(['src/**/*.{ts,tsx}'], []),
+  importRules(['src/**/*.{ts,tsx}']),
   importRules(
     FEATURE_FOLDERS.map((folder) => `src/${folder}/**/*.{ts,tsx}`),
-    [APP_ABOVE_FEATURES],
+    { patterns: [APP_ABOVE_FEATURES] },
   ),
-  importRules(['src/core/**/*.{ts,tsx}'], [CORE_LEAF]),
-  importRules(TEST_FILES, []),
+  importRules(['src/core/**/*.{ts,tsx}'], { patterns: [CORE_LEAF] }),
+  ...WRAPPER_FILES.map((file) =>
+    importRules([file], {
+      patterns: folderPatterns(file),
+      allowed: PLATFORM_WRAPPERS.filter((entry) => entry.wrappers.includes(file)),
+    }),
+  ),
+  // Tests and their helpers mock and drive the SDKs themselves.
+  importRules(TEST_FILES, { allowed: PLATFORM_WRAPPERS }),
   {
     // Read by Node at build time, where every setting is a variable of the environment.
     files: ['app.config.ts'],

@@ -1,5 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import {
   AUID_LOGGED_IN,
   AUID_SIGNED_UP,
@@ -13,7 +11,9 @@ import {
   getAdjustAttributionParams,
   setAdjustUserId,
 } from '../analytics/attribution';
+import { keyValueStorage } from '../core/keyValueStorage';
 import { textFromUnknown as textOf } from '../core/replyValues';
+import { AUTH_STORAGE_KEYS } from '../core/storageKeys';
 import { premiumApi } from '../premium/premiumApi';
 import { AuIdModule, initializeAuIdWithRetry, type AuIdCredential } from './auIdModule';
 import { authApi, type UniqueId } from './authApi';
@@ -21,7 +21,7 @@ import { clearAuthState, clearLegacyAuth, getLegacyAuth, syncAuthState } from '.
 import { createAuthError, isAuthError, type AuthError } from './authError';
 import type { AuthResult, AuthUser } from './authSlice';
 import { deleteSecureItem, getSecureItem, setSecureItem } from './secureStorage';
-import { AUTH_SECURE_KEYS, AUTH_STORAGE_KEYS } from './sessionKeys';
+import { AUTH_SECURE_KEYS } from './sessionKeys';
 import { accountDispatch } from './session/accountStore';
 import { settingsApi } from './settingsApi';
 
@@ -156,7 +156,7 @@ export class AuthService {
     const numericId = nonEmptyText(user.numericId);
     try {
       // An unreadable previous member counts as another member.
-      const previousId = await AsyncStorage.getItem(AUTH_STORAGE_KEYS.USER_ID).catch(() => null);
+      const previousId = await keyValueStorage.getItem(AUTH_STORAGE_KEYS.USER_ID).catch(() => null);
       await setSecureItem(AUTH_SECURE_KEYS.ACCESS_TOKEN, accessToken);
       if (uniqueId !== undefined) {
         await setSecureItem(AUTH_SECURE_KEYS.UNIQUE_ID, uniqueId);
@@ -164,18 +164,24 @@ export class AuthService {
         // The stored au ID belongs to the member saved before; this one must not inherit it.
         await deleteSecureItem(AUTH_SECURE_KEYS.UNIQUE_ID);
       }
-      await AsyncStorage.setItem(AUTH_STORAGE_KEYS.USER_ID, id);
+      await keyValueStorage.setItem(AUTH_STORAGE_KEYS.USER_ID, id);
       if (numericId !== undefined) {
-        await AsyncStorage.setItem(AUTH_STORAGE_KEYS.NUMERIC_ID, numericId);
+        await keyValueStorage.setItem(AUTH_STORAGE_KEYS.NUMERIC_ID, numericId);
       } else {
-        await AsyncStorage.removeItem(AUTH_STORAGE_KEYS.NUMERIC_ID);
+        await keyValueStorage.removeItem(AUTH_STORAGE_KEYS.NUMERIC_ID);
       }
-      await AsyncStorage.setItem(
+      await keyValueStorage.setItem(
         AUTH_STORAGE_KEYS.EMAIL,
         typeof user.email === 'string' ? user.email : '',
       );
-      await AsyncStorage.setItem(AUTH_STORAGE_KEYS.IS_AU_MEMBER, String(user.isAuMember === true));
-      await AsyncStorage.setItem(AUTH_STORAGE_KEYS.IS_GUEST_MEMBER, String(user.isGuest === true));
+      await keyValueStorage.setItem(
+        AUTH_STORAGE_KEYS.IS_AU_MEMBER,
+        String(user.isAuMember === true),
+      );
+      await keyValueStorage.setItem(
+        AUTH_STORAGE_KEYS.IS_GUEST_MEMBER,
+        String(user.isGuest === true),
+      );
       syncAuthState(accessToken, uniqueId ?? '', id);
       if (numericId !== undefined) setAdjustUserId(numericId);
       else clearAdjustUserId();
@@ -190,12 +196,12 @@ export class AuthService {
       const accessToken = await getSecureItem(AUTH_SECURE_KEYS.ACCESS_TOKEN);
       if (!accessToken) return null;
       const [id, numericId, email, isAuMember, uniqueId, isGuest] = await Promise.all([
-        AsyncStorage.getItem(AUTH_STORAGE_KEYS.USER_ID),
-        AsyncStorage.getItem(AUTH_STORAGE_KEYS.NUMERIC_ID),
-        AsyncStorage.getItem(AUTH_STORAGE_KEYS.EMAIL),
-        AsyncStorage.getItem(AUTH_STORAGE_KEYS.IS_AU_MEMBER),
+        keyValueStorage.getItem(AUTH_STORAGE_KEYS.USER_ID),
+        keyValueStorage.getItem(AUTH_STORAGE_KEYS.NUMERIC_ID),
+        keyValueStorage.getItem(AUTH_STORAGE_KEYS.EMAIL),
+        keyValueStorage.getItem(AUTH_STORAGE_KEYS.IS_AU_MEMBER),
         getSecureItem(AUTH_SECURE_KEYS.UNIQUE_ID),
-        AsyncStorage.getItem(AUTH_STORAGE_KEYS.IS_GUEST_MEMBER),
+        keyValueStorage.getItem(AUTH_STORAGE_KEYS.IS_GUEST_MEMBER),
       ]);
       if (!id) return null;
       const user: AuthUser = {
@@ -218,12 +224,12 @@ export class AuthService {
       deleteSecureItem(AUTH_SECURE_KEYS.ACCESS_TOKEN),
       deleteSecureItem(AUTH_SECURE_KEYS.UNIQUE_ID),
       deleteSecureItem(AUTH_SECURE_KEYS.APPLE_ID),
-      AsyncStorage.removeItem(AUTH_STORAGE_KEYS.USER_ID),
-      AsyncStorage.removeItem(AUTH_STORAGE_KEYS.NUMERIC_ID),
-      AsyncStorage.removeItem(AUTH_STORAGE_KEYS.EMAIL),
-      AsyncStorage.removeItem(AUTH_STORAGE_KEYS.IS_AU_MEMBER),
-      AsyncStorage.removeItem(AUTH_STORAGE_KEYS.IS_GUEST_MEMBER),
-      AsyncStorage.removeItem(AUTH_STORAGE_KEYS.APPLE_EMAIL),
+      keyValueStorage.removeItem(AUTH_STORAGE_KEYS.USER_ID),
+      keyValueStorage.removeItem(AUTH_STORAGE_KEYS.NUMERIC_ID),
+      keyValueStorage.removeItem(AUTH_STORAGE_KEYS.EMAIL),
+      keyValueStorage.removeItem(AUTH_STORAGE_KEYS.IS_AU_MEMBER),
+      keyValueStorage.removeItem(AUTH_STORAGE_KEYS.IS_GUEST_MEMBER),
+      keyValueStorage.removeItem(AUTH_STORAGE_KEYS.APPLE_EMAIL),
     ]);
     clearAuthState();
     clearAdjustUserId();
@@ -247,7 +253,7 @@ export class AuthService {
         const message = isRecord(status) ? nonEmptyText(status.userMessage) : undefined;
         throw createAuthError('SERVER_ERROR', message ?? MESSAGES.EMAIL_NOT_REGISTERED);
       }
-      await AsyncStorage.setItem(AUTH_STORAGE_KEYS.EMAIL, email);
+      await keyValueStorage.setItem(AUTH_STORAGE_KEYS.EMAIL, email);
       accountDispatch()(settingsApi.util.invalidateTags(['Profile']));
       return email;
     } catch (error) {
@@ -267,21 +273,21 @@ export class AuthService {
   }
 
   async updateNumericUserId(numericId: string): Promise<string> {
-    await AsyncStorage.setItem(AUTH_STORAGE_KEYS.NUMERIC_ID, numericId);
+    await keyValueStorage.setItem(AUTH_STORAGE_KEYS.NUMERIC_ID, numericId);
     return numericId;
   }
 
   async getGuestMemberFlag(): Promise<boolean> {
-    return (await AsyncStorage.getItem(AUTH_STORAGE_KEYS.IS_GUEST_MEMBER)) === 'true';
+    return (await keyValueStorage.getItem(AUTH_STORAGE_KEYS.IS_GUEST_MEMBER)) === 'true';
   }
 
   async setGuestMemberFlag(isGuest: boolean): Promise<void> {
-    await AsyncStorage.setItem(AUTH_STORAGE_KEYS.IS_GUEST_MEMBER, String(isGuest));
+    await keyValueStorage.setItem(AUTH_STORAGE_KEYS.IS_GUEST_MEMBER, String(isGuest));
   }
 
   /** Carries the previous app generation's session over, once it is dealt with for good. */
   async migrateLegacySession(): Promise<AuthUser | null> {
-    if ((await AsyncStorage.getItem(AUTH_STORAGE_KEYS.MIGRATION_DONE)) === 'true') return null;
+    if ((await keyValueStorage.getItem(AUTH_STORAGE_KEYS.MIGRATION_DONE)) === 'true') return null;
     let legacy;
     try {
       legacy = getLegacyAuth();
@@ -318,7 +324,7 @@ export class AuthService {
   }
 
   private markMigrationDone(): Promise<void> {
-    return AsyncStorage.setItem(AUTH_STORAGE_KEYS.MIGRATION_DONE, 'true');
+    return keyValueStorage.setItem(AUTH_STORAGE_KEYS.MIGRATION_DONE, 'true');
   }
 
   /** One try at starting the au ID SDK, unless it already runs in this process. */

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Image } from 'expo-image';
 import { useSyncExternalStore } from 'react';
 import { AppState, NativeEventEmitter, NativeModules } from 'react-native';
@@ -10,6 +9,12 @@ import {
   MIRTE_DEFAULT_ENVIRONMENT,
   MIRTE_ENVIRONMENTS,
 } from '../core/environment';
+import { keyValueStorage } from '../core/keyValueStorage';
+import {
+  MIRTE_ENVIRONMENT_KEY,
+  MIRTE_PUSH_LAST_REGISTERED_KEY,
+  MIRTE_PUSH_REGISTRATION_FAILED_KEY,
+} from '../core/storageKeys';
 import { parseUrl } from '../core/url';
 import { getPushToken, hasNotificationPermission, onPushTokenRefresh } from './pushMessaging';
 
@@ -60,9 +65,6 @@ const emitter = bridge ? new NativeEventEmitter(bridge) : undefined;
 
 const NO_SUBSCRIPTION: MirteSubscription = { remove: () => undefined };
 
-const MIRTE_ENVIRONMENT_KEY = 'mirte_environment';
-const MIRTE_PUSH_LAST_REGISTERED_KEY = '@mirte_push_last_registered';
-const MIRTE_PUSH_REGISTRATION_FAILED_KEY = '@mirte_push_registration_failed';
 const PUSH_TOKEN_PATH = '/api/v7/fcm/token';
 
 // One line per operation: builds without the module (the web, tests) call some of them often.
@@ -234,7 +236,7 @@ export const mirteEnvironmentService = {
   async getCurrentEnvironment(): Promise<string> {
     if (IS_PRODUCTION) return 'production';
     try {
-      const stored = await AsyncStorage.getItem(MIRTE_ENVIRONMENT_KEY);
+      const stored = await keyValueStorage.getItem(MIRTE_ENVIRONMENT_KEY);
       if (stored !== null && findEnvironment(stored)) return stored;
     } catch (error) {
       console.warn('MIRTE環境設定の読み込みに失敗:', error);
@@ -246,7 +248,7 @@ export const mirteEnvironmentService = {
   async setEnvironment(key: string): Promise<void> {
     const row = findEnvironment(key);
     if (!row) throw new Error(`unknown partner environment: ${key}`);
-    const write = AsyncStorage.setItem(MIRTE_ENVIRONMENT_KEY, key);
+    const write = keyValueStorage.setItem(MIRTE_ENVIRONMENT_KEY, key);
     const setNative = environmentModule?.setEnvironment;
     if (!setNative) {
       console.warn('[mirte] MIRTEEnvironmentModule is not available: only the key was stored');
@@ -285,7 +287,7 @@ function registrationSignature(uid: string, token: string): string {
 
 async function markRegistrationFailed(): Promise<void> {
   try {
-    await AsyncStorage.setItem(MIRTE_PUSH_REGISTRATION_FAILED_KEY, 'true');
+    await keyValueStorage.setItem(MIRTE_PUSH_REGISTRATION_FAILED_KEY, 'true');
   } catch {
     // tried again at the next start or token refresh anyway
   }
@@ -297,8 +299,8 @@ async function registerOrThrow(): Promise<void> {
   if (!token || !uid) return;
   const signature = registrationSignature(uid, token);
   const [lastRegistered, failed] = await Promise.all([
-    AsyncStorage.getItem(MIRTE_PUSH_LAST_REGISTERED_KEY),
-    AsyncStorage.getItem(MIRTE_PUSH_REGISTRATION_FAILED_KEY),
+    keyValueStorage.getItem(MIRTE_PUSH_LAST_REGISTERED_KEY),
+    keyValueStorage.getItem(MIRTE_PUSH_REGISTRATION_FAILED_KEY),
   ]);
   if (lastRegistered === signature && failed !== 'true') return;
 
@@ -309,12 +311,12 @@ async function registerOrThrow(): Promise<void> {
     body: JSON.stringify(body),
   });
   if (response.ok) {
-    await AsyncStorage.multiSet([
+    await keyValueStorage.multiSet([
       [MIRTE_PUSH_LAST_REGISTERED_KEY, signature],
       [MIRTE_PUSH_REGISTRATION_FAILED_KEY, 'false'],
     ]);
   } else {
-    await AsyncStorage.setItem(MIRTE_PUSH_REGISTRATION_FAILED_KEY, 'true');
+    await keyValueStorage.setItem(MIRTE_PUSH_REGISTRATION_FAILED_KEY, 'true');
   }
 }
 

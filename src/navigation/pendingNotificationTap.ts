@@ -1,5 +1,5 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
+import { keyValueStorage } from '../core/keyValueStorage';
+import { PENDING_NOTIFICATION_TAP_KEY } from '../core/storageKeys';
 import { textField, type NotificationPress } from './pushNotificationParams';
 
 /** A press on the app's banner while the app was not in the foreground, waiting to be opened. */
@@ -12,8 +12,6 @@ export type PendingNotificationTap = {
   medium?: string;
   campaign?: string;
 };
-
-export const PENDING_NOTIFICATION_TAP_KEY = 'pendingNotificationTap';
 
 // Lets only the first of two overlapping readers see the stored tap.
 let consumeInFlight = false;
@@ -37,7 +35,7 @@ export function pendingTapFromPress(press: NotificationPress): PendingNotificati
 
 /** One slot: a newer press replaces a tap nobody consumed yet. */
 export async function savePendingNotificationTap(tap: PendingNotificationTap): Promise<void> {
-  await AsyncStorage.setItem(PENDING_NOTIFICATION_TAP_KEY, JSON.stringify(tap));
+  await keyValueStorage.setItem(PENDING_NOTIFICATION_TAP_KEY, JSON.stringify(tap));
 }
 
 // Storage outlives this process and its code version: anything but a record with a link is
@@ -64,9 +62,9 @@ export async function consumePendingNotificationTap(): Promise<PendingNotificati
   if (consumeInFlight) return null;
   consumeInFlight = true;
   try {
-    const text = await AsyncStorage.getItem(PENDING_NOTIFICATION_TAP_KEY);
+    const text = await keyValueStorage.getItem(PENDING_NOTIFICATION_TAP_KEY);
     if (!text) return null;
-    await AsyncStorage.removeItem(PENDING_NOTIFICATION_TAP_KEY);
+    await keyValueStorage.removeItem(PENDING_NOTIFICATION_TAP_KEY);
     return parseStoredTap(text);
   } finally {
     consumeInFlight = false;

@@ -1,9 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { keyValueStorage } from '@/core/keyValueStorage';
 import { useScreenView } from '@/analytics/analytics';
 import { useGuardedPress } from '@/core/guardedPress';
 import { TERMS_AGREED_KEY } from '@/core/storageKeys';
@@ -33,7 +33,7 @@ export function TermsAgreementScreen() {
     started.current = true;
     setProcessing(true);
     try {
-      await AsyncStorage.setItem(TERMS_AGREED_KEY, 'true');
+      await keyValueStorage.setItem(TERMS_AGREED_KEY, 'true');
     } catch {
       // shown again at the next start; the user goes on now
     }

@@ -1,8 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { keyValueStorage } from '@/core/keyValueStorage';
 import { TUTORIAL_COMPLETED_KEY } from '@/core/storageKeys';
 import { navigateAfterTutorial } from '@/navigation/navigation';
 import { COLORS } from '@/theme';
@@ -21,7 +21,7 @@ export function TutorialScreen() {
     started.current = true;
     setProcessing(true);
     try {
-      await AsyncStorage.setItem(TUTORIAL_COMPLETED_KEY, 'true');
+      await keyValueStorage.setItem(TUTORIAL_COMPLETED_KEY, 'true');
     } catch {
       // shown again at the next start; the user goes on now
     }

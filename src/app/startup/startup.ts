@@ -1,5 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
+import { keyValueStorage } from '@/core/keyValueStorage';
 import { initializeAuth } from '@/auth/authSlice';
 import { clearLegacyOnboarding, getLegacyOnboarding } from '@/auth/authBridge';
 import { checkForceUpdate, sendPushNotificationApprovedIfNeeded } from '@/navigation/forceUpdate';
@@ -15,6 +14,7 @@ import {
   ONBOARDING_MIGRATION_DONE_KEY,
   TERMS_AGREED_KEY,
   TUTORIAL_COMPLETED_KEY,
+  type StorageKey,
 } from '@/core/storageKeys';
 import { getStore } from '../store';
 
@@ -31,9 +31,9 @@ export function prefetchTabData(): void {
   prefetchPremiumTab();
 }
 
-async function setFlagIgnoringFailure(key: string): Promise<void> {
+async function setFlagIgnoringFailure(key: StorageKey): Promise<void> {
   try {
-    await AsyncStorage.setItem(key, 'true');
+    await keyValueStorage.setItem(key, 'true');
   } catch {
     // carried over again at the next start
   }
@@ -42,7 +42,7 @@ async function setFlagIgnoringFailure(key: string): Promise<void> {
 /** Carries the previous app generation's onboarding flags over, once. */
 export async function migrateLegacyOnboarding(): Promise<void> {
   // A failed read fails the whole start-up sequence on purpose.
-  if ((await AsyncStorage.getItem(ONBOARDING_MIGRATION_DONE_KEY)) === 'true') return;
+  if ((await keyValueStorage.getItem(ONBOARDING_MIGRATION_DONE_KEY)) === 'true') return;
   let legacy;
   try {
     legacy = getLegacyOnboarding();
@@ -51,8 +51,8 @@ export async function migrateLegacyOnboarding(): Promise<void> {
     return;
   }
   try {
-    if (legacy.termsAgreed) await AsyncStorage.setItem(TERMS_AGREED_KEY, 'true');
-    if (legacy.tutorialDone) await AsyncStorage.setItem(TUTORIAL_COMPLETED_KEY, 'true');
+    if (legacy.termsAgreed) await keyValueStorage.setItem(TERMS_AGREED_KEY, 'true');
+    if (legacy.tutorialDone) await keyValueStorage.setItem(TUTORIAL_COMPLETED_KEY, 'true');
   } catch {
     return;
   }
@@ -76,10 +76,10 @@ async function runFirstRunPermissionStep(): Promise<void> {
         // the topic is subscribed again when the token is registered later
       }
     }
-    await AsyncStorage.setItem(NOTIFICATION_PERMISSION_REQUESTED_KEY, 'true');
+    await keyValueStorage.setItem(NOTIFICATION_PERMISSION_REQUESTED_KEY, 'true');
   } catch {
     // Only this fallback write may fail the sequence.
-    await AsyncStorage.setItem(NOTIFICATION_PERMISSION_REQUESTED_KEY, 'true');
+    await keyValueStorage.setItem(NOTIFICATION_PERMISSION_REQUESTED_KEY, 'true');
   }
 }
 
@@ -93,9 +93,11 @@ export async function checkFirstLaunch(): Promise<SplashFlags | null> {
     await getStore().dispatch(initializeAuth()).unwrap();
     await migrateLegacyOnboarding();
     if (await checkForceUpdate('launch')) return null;
-    const permissionRequested = await AsyncStorage.getItem(NOTIFICATION_PERMISSION_REQUESTED_KEY);
-    const termsAgreed = await AsyncStorage.getItem(TERMS_AGREED_KEY);
-    const tutorialCompleted = await AsyncStorage.getItem(TUTORIAL_COMPLETED_KEY);
+    const permissionRequested = await keyValueStorage.getItem(
+      NOTIFICATION_PERMISSION_REQUESTED_KEY,
+    );
+    const termsAgreed = await keyValueStorage.getItem(TERMS_AGREED_KEY);
+    const tutorialCompleted = await keyValueStorage.getItem(TUTORIAL_COMPLETED_KEY);
     if (permissionRequested !== 'true') await runFirstRunPermissionStep();
     prefetchTabData();
     return {
