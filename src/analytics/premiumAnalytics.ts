@@ -1,10 +1,6 @@
 // Analytics of the premium-video screens. Their page views go to the shared page-view stream
-// through a sender and client of their own, with a UTC timestamp and no console output.
-import 'react-native-get-random-values';
-import { KinesisClient, PutRecordCommand } from '@aws-sdk/client-kinesis';
-import { fromCognitoIdentityPool } from '@aws-sdk/credential-providers';
-
-import { getBuildSetting, IS_KINESIS_PRODUCTION } from '../core/environment';
+// through a sender of their own, with a UTC timestamp and no console output, and through the
+// app's one data-stream client.
 import { logFbEvent } from './analytics';
 import { getSignedInUser } from '../auth/session/accountStore';
 import { pushEventLog } from './eventLog';
@@ -24,7 +20,7 @@ import {
   SCREEN_VIEW,
 } from './events';
 import { logFirebaseScreenView } from './firebaseAnalytics';
-import { KINESIS_REGION } from './kinesisClient';
+import { putKinesisRecord } from './kinesisClient';
 import { PV_STREAM_NAME, type PvLogRecord } from './kinesisLog';
 import { getNetworkType } from './networkType';
 import type { ScreenViewKey } from './screenViews';
@@ -229,27 +225,6 @@ export function logScreenView(screenName: string, screenClass: string): void {
   void sendPvLog(screenClass, screenName);
 }
 
-let premiumClient: KinesisClient | undefined;
-
-function getPremiumKinesisClient(): KinesisClient {
-  if (premiumClient) return premiumClient;
-  const identityPoolId =
-    getBuildSetting(
-      IS_KINESIS_PRODUCTION
-        ? 'cognitoIdentityPoolIdProduction'
-        : 'cognitoIdentityPoolIdDevelopment',
-    ) ?? '';
-  if (identityPoolId === '') throw new Error('no identity pool id in this build');
-  premiumClient = new KinesisClient({
-    region: KINESIS_REGION,
-    credentials: fromCognitoIdentityPool({
-      identityPoolId,
-      clientConfig: { region: KINESIS_REGION },
-    }),
-  });
-  return premiumClient;
-}
-
 /** "2024-01-02T00:05:03Z": UTC, whole seconds. */
 function utcTimestamp(date: Date): string {
   return date.toISOString().replace(/\.\d+Z$/, 'Z');
@@ -280,13 +255,11 @@ export async function sendPvLog(url: string, pageTitle?: string): Promise<void> 
       params: { url, title: pageTitle },
       timestamp: Date.now(),
     });
-    await getPremiumKinesisClient().send(
-      new PutRecordCommand({
-        StreamName: PV_STREAM_NAME,
-        PartitionKey: premiumPartitionKey(),
-        Data: new TextEncoder().encode(JSON.stringify(record)),
-      }),
-    );
+    await putKinesisRecord({
+      StreamName: PV_STREAM_NAME,
+      PartitionKey: premiumPartitionKey(),
+      Data: new TextEncoder().encode(JSON.stringify(record)),
+    });
   } catch {
     // A lost page view is not worth a line in any build.
   }
