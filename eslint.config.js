@@ -57,10 +57,47 @@ const PLATFORM_WRAPPERS = [
     wrappers: ['src/core/keyValueStorage.ts'],
     paths: [{ name: '@react-native-async-storage/async-storage' }],
   },
+  { wrappers: ['src/auth/secureStorage.ts'], paths: [{ name: 'expo-secure-store' }] },
+  { wrappers: ['src/analytics/kinesisClient.ts'], patterns: ['@aws-sdk/*'] },
+  {
+    wrappers: ['src/analytics/firebaseAnalytics.ts'],
+    paths: [{ name: '@react-native-firebase/analytics' }],
+  },
+  {
+    wrappers: ['src/navigation/pushMessaging.ts'],
+    paths: [{ name: '@react-native-firebase/messaging' }],
+  },
+  {
+    wrappers: ['src/navigation/localNotifications.ts'],
+    paths: [{ name: '@notifee/react-native' }],
+  },
+  { wrappers: ['src/analytics/attribution.ts'], paths: [{ name: 'react-native-adjust' }] },
+  // Not wrapped yet: the step that first needs one of these adds its module here.
+  {
+    wrappers: [],
+    paths: [{ name: 'react-native-google-mobile-ads' }],
+    patterns: [
+      '@react-native-firebase/*',
+      '!@react-native-firebase/analytics',
+      '!@react-native-firebase/messaging',
+    ],
+  },
+  // The app's own native modules, each looked up by the one module that speaks to it.
+  {
+    wrappers: [
+      'src/analytics/vrTracking.ts',
+      'src/auth/auIdModule.ts',
+      'src/auth/authBridge.ts',
+      'src/navigation/mirteBridge.ts',
+    ],
+    paths: [{ name: 'react-native', importNames: ['NativeModules'] }],
+  },
 ];
 
 function wrapperMessage(entry) {
-  return `Only ${entry.wrappers.join(', ')} imports this: use that module.`;
+  return entry.wrappers.length > 0
+    ? `Only ${entry.wrappers.join(', ')} may import this: use that module.`
+    : 'No module of ours wraps this yet: add one and list it in eslint.config.js.';
 }
 
 function importRules(files, { patterns = [], allowed = [] } = {}) {
@@ -78,7 +115,7 @@ function importRules(files, { patterns = [], allowed = [] } = {}) {
             LONG_CLIMB,
             ...patterns,
             ...refused.flatMap((entry) =>
-              (entry.patterns ?? []).map((group) => ({ group, message: wrapperMessage(entry) })),
+              entry.patterns ? [{ group: entry.patterns, message: wrapperMessage(entry) }] : [],
             ),
           ],
         },
