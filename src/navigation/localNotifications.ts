@@ -5,21 +5,14 @@ import notifee, {
   type Event,
 } from '@notifee/react-native';
 
-import type { ForegroundBannerData, NotificationPress } from './pushNotificationParams';
+import type { ForegroundBanner } from './localNotificationsTypes';
+import type { NotificationPress } from './pushNotificationParams';
 
 const FOREGROUND_BANNER_CHANNEL_ID = 'foreground_banner';
 const FOREGROUND_BANNER_CHANNEL_NAME = '通知';
 // An Android drawable of the app.
 const SMALL_ICON = 'ic_notification';
 const PRESS_ACTION_ID = 'default';
-
-export type ForegroundBanner = {
-  title: string;
-  body: string;
-  data: ForegroundBannerData;
-  /** Shown as the large icon and, expanded, as the big picture. */
-  imageUrl?: string;
-};
 
 // Only a press on the notification itself counts; action buttons, dismissals and deliveries
 // do not open anything.

@@ -1,13 +1,7 @@
-import type { ForegroundBannerData, NotificationPress } from './pushNotificationParams';
+import type { ForegroundBanner } from './localNotificationsTypes';
+import type { NotificationPress } from './pushNotificationParams';
 
 // A browser has no local notifications of the app: nothing is shown and no press arrives.
-
-export type ForegroundBanner = {
-  title: string;
-  body: string;
-  data: ForegroundBannerData;
-  imageUrl?: string;
-};
 
 export async function displayForegroundBanner(_banner: ForegroundBanner): Promise<void> {}
 
