@@ -88,7 +88,7 @@ const PLATFORM_WRAPPERS = [
       'src/analytics/vrTracking.ts',
       'src/auth/auIdModule.ts',
       'src/auth/authBridge.ts',
-      'src/navigation/mirteBridge.ts',
+      'src/navigation/partner/mirteBridge.ts',
     ],
     paths: [{ name: 'react-native', importNames: ['NativeModules'] }],
   },

@@ -12,7 +12,7 @@ import { baseballApi } from '../baseball/baseballApi';
 import { calendarApi } from '../baseball/calendarApi';
 import { statsApi } from '../baseball/statsApi';
 import { statsBannerApi } from '../baseball/statsBannerApi';
-import { mirteReturnUrlSlice } from '../navigation/mirteReturnUrlSlice';
+import { mirteReturnUrlSlice } from '../navigation/partner/mirteReturnUrlSlice';
 import { connectMirteReturnUrlStore } from '../navigation/partner/mirteReturnUrl';
 import { premiumApi } from '../premium/premiumApi';
 import { scheduleApi } from '../schedule/scheduleApi';

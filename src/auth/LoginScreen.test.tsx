@@ -11,7 +11,7 @@ import {
   handlePostLoginMirteReturn,
   navigateToUrl,
 } from '../navigation/navigation';
-import { setMirteReturnUrl } from '../navigation/mirteReturnUrlSlice';
+import { setMirteReturnUrl } from '../navigation/partner/mirteReturnUrlSlice';
 import { authApi } from './authApi';
 import { loginWithAuId, loginWithEmail, type AuthResultType, type AuthUser } from './authSlice';
 import {

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 
 import * as storeModule from '../app/store';
 import { dismissAuthScreens, navigateAfterLoginWithMirteReturn } from '../navigation/navigation';
-import { setMirteReturnUrl } from '../navigation/mirteReturnUrlSlice';
+import { setMirteReturnUrl } from '../navigation/partner/mirteReturnUrlSlice';
 import { authApi } from './authApi';
 import {
   alertMock as alert,

@@ -8,7 +8,7 @@ import { logFbEvent } from '../analytics/analytics';
 import * as storeModule from '../app/store';
 import { AU_ID_SIGNUP_URL, getWebViewUrl } from '../core/environment';
 import { handlePostLoginMirteReturn, navigateTo, navigateToUrl } from '../navigation/navigation';
-import { setMirteReturnUrl } from '../navigation/mirteReturnUrlSlice';
+import { setMirteReturnUrl } from '../navigation/partner/mirteReturnUrlSlice';
 import { authApi } from './authApi';
 import {
   loginWithAuId,

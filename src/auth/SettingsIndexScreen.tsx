@@ -5,7 +5,7 @@ import { Alert, ScrollView, StyleSheet, View } from 'react-native';
 import { useScreenView } from '../analytics/screenViews';
 import { IS_PRODUCTION, isDevelopment } from '../core/environment';
 import { useAppSelector } from '../app/hooks';
-import { MIRTEEnvironmentPicker } from '../navigation/MirteEnvironmentPicker';
+import { MIRTEEnvironmentPicker } from '../navigation/partner/MirteEnvironmentPicker';
 import { goBack, navigateToHome } from '../navigation/navigation';
 import { COLORS } from '../theme';
 import type { SettingItemData } from './SettingItem';

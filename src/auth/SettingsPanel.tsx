@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { logScreenView } from '../analytics/screenViews';
 import { isDevelopment } from '../core/environment';
 import { useAppSelector } from '../app/hooks';
-import { MIRTEEnvironmentPicker } from '../navigation/MirteEnvironmentPicker';
+import { MIRTEEnvironmentPicker } from '../navigation/partner/MirteEnvironmentPicker';
 import { COLORS } from '../theme';
 import { resetCampaignPopupFlags } from '../top/campaignPopupFlags';
 import { SettingSection } from './SettingSection';

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 
 import * as storeModule from '../app/store';
 import { navigateToUrl } from '../navigation/navigation';
-import { setMirteReturnUrl } from '../navigation/mirteReturnUrlSlice';
+import { setMirteReturnUrl } from '../navigation/partner/mirteReturnUrlSlice';
 import { useMirteReturnUrl, type MirteReturnUrl } from './useMirteReturnUrl';
 
 jest.mock('../navigation/navigation', () => ({

@@ -6,7 +6,7 @@ import { isExternalBrowserOpen } from '../core/externalBrowser';
 import { resetNavigationLock, tryNavigate } from '../core/navigationLock';
 import { getStore } from '../app/store';
 import { launchContactMailer } from './contactMailer';
-import { openMirteTop, setUserLogin } from './mirteBridge';
+import { openMirteTop, setUserLogin } from './partner/mirteBridge';
 import {
   dismissAndNavigateToUrl,
   dismissAuthScreens,
@@ -34,8 +34,8 @@ type RouterMock = Record<
 >;
 const mockRouter = (jest.requireMock('expo-router') as { router: RouterMock }).router;
 jest.mock('./contactMailer', () => ({ launchContactMailer: jest.fn(() => Promise.resolve()) }));
-jest.mock('./mirteBridge', () => ({
-  ...jest.requireActual('./mirteBridge'),
+jest.mock('./partner/mirteBridge', () => ({
+  ...jest.requireActual('./partner/mirteBridge'),
   setUserLogin: jest.fn(),
   openMirteTop: jest.fn(),
   openMirteLive: jest.fn(),

@@ -11,7 +11,7 @@ import { tryNavigate } from '../core/navigationLock';
 import { getSignedInUser } from '../auth/session/accountStore';
 import { parseUrl } from '../core/url';
 import { launchContactMailer } from './contactMailer';
-import { openMirteTop, parseMirteReturnUrlForAnalytics, setUserLogin } from './mirteBridge';
+import { openMirteTop, parseMirteReturnUrlForAnalytics, setUserLogin } from './partner/mirteBridge';
 import { saveMirteReturnUrl } from './partner/mirteReturnUrl';
 import { resolveUrl } from './resolveUrl';
 import { routePrefetchers } from './routePrefetchers';

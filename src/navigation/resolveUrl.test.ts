@@ -1,7 +1,7 @@
 import { setUser, type AuthUser } from '../auth/authSlice';
 import { getWebBaseUrl } from '../core/environment';
 import { getStore } from '../app/store';
-import * as mirteBridge from './mirteBridge';
+import * as mirteBridge from './partner/mirteBridge';
 import {
   extractMovieListId,
   MAX_URL_LENGTH,
@@ -27,7 +27,7 @@ import {
   resolveRelativeUrl,
 } from './urlTables';
 
-jest.mock('./mirteBridge', () => ({
+jest.mock('./partner/mirteBridge', () => ({
   openMirteTop: jest.fn(),
   openMirteWithCategory: jest.fn(),
   openMirteLive: jest.fn(),

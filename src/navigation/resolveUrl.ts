@@ -15,7 +15,7 @@ import {
   openMirteWebView,
   openMirteWithCategory,
   type MirteSeriesKind,
-} from './mirteBridge';
+} from './partner/mirteBridge';
 import { dynamicRoutes, ROUTES } from './routes';
 import {
   extractActionUrl,

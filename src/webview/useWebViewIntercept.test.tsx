@@ -29,10 +29,10 @@ jest.mock('expo-router', () => ({
   },
 }));
 
-jest.mock('../navigation/mirteBridge', () => {
+jest.mock('../navigation/partner/mirteBridge', () => {
   const listeners = new Set<(mockIsOpen: boolean) => void>();
   return {
-    ...jest.requireActual('../navigation/mirteBridge'),
+    ...jest.requireActual('../navigation/partner/mirteBridge'),
     addMirteOpenListener: jest.fn((listener: (mockIsOpen: boolean) => void) => {
       listeners.add(listener);
       return { remove: () => listeners.delete(listener) };
@@ -45,7 +45,9 @@ const mockNavigate = jest.mocked(navigateToUrl);
 const mockExternal = jest.mocked(openExternal);
 const mockRegular = jest.mocked(isRegularLoggedIn);
 const emitMirteOpen = (
-  jest.requireMock('../navigation/mirteBridge') as { __emitOpen: (mockIsOpen: boolean) => void }
+  jest.requireMock('../navigation/partner/mirteBridge') as {
+    __emitOpen: (mockIsOpen: boolean) => void;
+  }
 ).__emitOpen;
 
 const SITE = 'https://kestrelbay.jp';

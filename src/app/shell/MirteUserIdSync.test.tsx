@@ -5,10 +5,10 @@ import { setUser, type AuthUser } from '@/auth/authSlice';
 import { useGetProfileQuery } from '@/auth/settingsApi';
 import { createAppStore } from '../store';
 import { transformKeys } from '@/core/transformKeys';
-import { setMirteUserId, setMirteUserName } from '@/navigation/mirteBridge';
+import { setMirteUserId, setMirteUserName } from '@/navigation/partner/mirteBridge';
 import { MirteUserIdSync } from './MirteUserIdSync';
 
-jest.mock('@/navigation/mirteBridge', () => ({
+jest.mock('@/navigation/partner/mirteBridge', () => ({
   setMirteUserId: jest.fn(),
   setMirteUserName: jest.fn(),
 }));

@@ -4,7 +4,7 @@ import { syncNumericUserId } from '@/auth/authSlice';
 import { useGetProfileQuery } from '@/auth/settingsApi';
 import { isRecord, onlyText, textFromUnknown } from '@/core/replyValues';
 import { useAppDispatch, useAppSelector } from '../hooks';
-import { setMirteUserId, setMirteUserName } from '@/navigation/mirteBridge';
+import { setMirteUserId, setMirteUserName } from '@/navigation/partner/mirteBridge';
 
 /** Keeps the partner service told who is signed in; draws nothing. */
 export function MirteUserIdSync() {

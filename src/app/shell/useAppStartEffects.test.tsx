@@ -68,10 +68,10 @@ jest.mock('@/navigation/forceUpdate', () => ({
     return Promise.resolve();
   },
 }));
-jest.mock('@/navigation/mirteBridge', () => {
+jest.mock('@/navigation/partner/mirteBridge', () => {
   const subscription = (name: string) => ({ remove: () => mockPartner.removed.push(name) });
   return {
-    ...jest.requireActual('@/navigation/mirteBridge'),
+    ...jest.requireActual('@/navigation/partner/mirteBridge'),
     registerMirtePushToken: () => {
       mockCalls.push('partner push token');
       return Promise.resolve();

@@ -13,7 +13,7 @@ import {
   registerMirtePushToken,
   setMirteCommentPathKey,
   setupMirtePushTokenRefreshListener,
-} from '@/navigation/mirteBridge';
+} from '@/navigation/partner/mirteBridge';
 import { navigateToUrl } from '@/navigation/navigation';
 import { saveMirteReturnUrl } from '@/navigation/partner/mirteReturnUrl';
 import { useNotificationDeepLink } from '@/navigation/useNotificationDeepLink';

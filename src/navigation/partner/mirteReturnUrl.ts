@@ -4,7 +4,7 @@ import {
   clearMirteReturnUrl,
   setMirteReturnUrl,
   type MirteReturnUrlState,
-} from '../mirteReturnUrlSlice';
+} from './mirteReturnUrlSlice';
 
 /** What the partner's return address needs of the app's store. */
 export type MirteReturnUrlStore = {

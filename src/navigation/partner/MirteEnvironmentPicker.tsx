@@ -1,8 +1,8 @@
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MIRTE_ENVIRONMENTS } from '../core/environment';
-import { COLORS, RADIUS, SPACING } from '../theme';
+import { MIRTE_ENVIRONMENTS } from '@/core/environment';
+import { COLORS, RADIUS, SPACING } from '@/theme';
 
 export type MirteEnvironmentPickerProps = {
   visible: boolean;

@@ -8,15 +8,15 @@ import {
   isDevelopment,
   MIRTE_DEFAULT_ENVIRONMENT,
   MIRTE_ENVIRONMENTS,
-} from '../core/environment';
-import { keyValueStorage } from '../core/keyValueStorage';
+} from '@/core/environment';
+import { keyValueStorage } from '@/core/keyValueStorage';
 import {
   MIRTE_ENVIRONMENT_KEY,
   MIRTE_PUSH_LAST_REGISTERED_KEY,
   MIRTE_PUSH_REGISTRATION_FAILED_KEY,
-} from '../core/storageKeys';
-import { parseUrl } from '../core/url';
-import { getPushToken, hasNotificationPermission, onPushTokenRefresh } from './pushMessaging';
+} from '@/core/storageKeys';
+import { parseUrl } from '@/core/url';
+import { getPushToken, hasNotificationPermission, onPushTokenRefresh } from '../pushMessaging';
 
 export type MirteSubscription = { remove: () => void };
 

@@ -42,7 +42,7 @@ jest.mock('@react-native-firebase/messaging', () => ({
   subscribeToTopic: jest.fn(() => Promise.resolve()),
 }));
 
-type Bridge = typeof import('./mirteBridge');
+type Bridge = typeof import('../mirteBridge');
 type ReactNative = typeof import('react-native');
 
 const BRIDGE_METHODS = [
@@ -100,7 +100,7 @@ function load(
   if (modules.environment) table.MIRTEEnvironmentModule = modules.environment;
   const { Image } = require('expo-image') as typeof import('expo-image');
   const clearMemoryCache = jest.spyOn(Image, 'clearMemoryCache').mockResolvedValue(true);
-  const mirte = require('./mirteBridge') as Bridge;
+  const mirte = require('../mirteBridge') as Bridge;
   const addEventListener = rn.AppState.addEventListener as jest.Mock;
   const changeAppState = (state: string) => {
     for (const [type, listener] of addEventListener.mock.calls) {
@@ -376,7 +376,7 @@ describe('mirteEnvironmentService', () => {
     const environment: FakeEnvironmentModule = { setEnvironment: jest.fn(() => Promise.resolve()) };
     const { mirte } = load({ environment });
     const { MIRTE_ENVIRONMENTS } =
-      require('../core/environment') as typeof import('../core/environment');
+      require('@/core/environment') as typeof import('@/core/environment');
     const row = MIRTE_ENVIRONMENTS.find((item) => item.key === 'dev_production')!;
 
     await mirte.mirteEnvironmentService.setEnvironment('dev_production');
@@ -622,7 +622,7 @@ describe('registerMirtePushToken', () => {
   });
 
   it('is answered by the sample API', async () => {
-    const { startServer } = require('../../sample-api/server') as {
+    const { startServer } = require('../../../../sample-api/server') as {
       startServer: (port: number) => Promise<http.Server>;
     };
     const sampleApi = await startServer(SAMPLE_API_PORT);

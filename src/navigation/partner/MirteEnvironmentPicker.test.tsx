@@ -2,8 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { MIRTE_ENVIRONMENTS } from '../core/environment';
-import { COLORS } from '../theme';
+import { MIRTE_ENVIRONMENTS } from '@/core/environment';
+import { COLORS } from '@/theme';
 import { MIRTEEnvironmentPicker } from './MirteEnvironmentPicker';
 
 const METRICS = {
