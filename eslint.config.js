@@ -89,6 +89,7 @@ const PLATFORM_WRAPPERS = [
       'src/auth/auIdModule.ts',
       'src/auth/authBridge.ts',
       'src/navigation/partner/mirteBridge.ts',
+      'src/navigation/partner/mirteEnvironment.ts',
     ],
     paths: [{ name: 'react-native', importNames: ['NativeModules'] }],
   },

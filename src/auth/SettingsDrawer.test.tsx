@@ -7,7 +7,7 @@ import { getDeviceIdentifiers } from '../analytics/attribution';
 import { logScreenView } from '../analytics/screenViews';
 import { SOCIAL_URLS, isDevelopment } from '../core/environment';
 import { createAppStore } from '../app/store';
-import { mirteEnvironmentService } from '../navigation/partner/mirteBridge';
+import { mirteEnvironmentService } from '../navigation/partner/mirteEnvironment';
 import { navigateTo, openExternal } from '../navigation/navigation';
 import { COLORS } from '../theme';
 import { resetCampaignPopupFlags } from '../top/campaignPopupFlags';

@@ -10,7 +10,7 @@ import * as environment from '../core/environment';
 import { isDevelopment } from '../core/environment';
 import { resetNavigationLock } from '../core/navigationLock';
 import { createAppStore } from '../app/store';
-import { mirteEnvironmentService } from '../navigation/partner/mirteBridge';
+import { mirteEnvironmentService } from '../navigation/partner/mirteEnvironment';
 import { goBack, navigateToHome } from '../navigation/navigation';
 import { setUser, type AuthUser } from './authSlice';
 import { authService } from './authService';

@@ -3,7 +3,7 @@ import { Alert, Linking } from 'react-native';
 
 import { MIRTE_DEFAULT_ENVIRONMENT, SOCIAL_URLS } from '../core/environment';
 import { useAppDispatch } from '../app/hooks';
-import { mirteEnvironmentService } from '../navigation/partner/mirteBridge';
+import { mirteEnvironmentService } from '../navigation/partner/mirteEnvironment';
 import { openExternal } from '../navigation/navigation';
 import { logout } from './authSlice';
 import type { SocialKey } from './settingsMenu';

@@ -29,10 +29,10 @@ jest.mock('expo-router', () => ({
   },
 }));
 
-jest.mock('../navigation/partner/mirteBridge', () => {
+jest.mock('../navigation/partner/mirteOpenState', () => {
   const listeners = new Set<(mockIsOpen: boolean) => void>();
   return {
-    ...jest.requireActual('../navigation/partner/mirteBridge'),
+    ...jest.requireActual('../navigation/partner/mirteOpenState'),
     addMirteOpenListener: jest.fn((listener: (mockIsOpen: boolean) => void) => {
       listeners.add(listener);
       return { remove: () => listeners.delete(listener) };
@@ -45,7 +45,7 @@ const mockNavigate = jest.mocked(navigateToUrl);
 const mockExternal = jest.mocked(openExternal);
 const mockRegular = jest.mocked(isRegularLoggedIn);
 const emitMirteOpen = (
-  jest.requireMock('../navigation/partner/mirteBridge') as {
+  jest.requireMock('../navigation/partner/mirteOpenState') as {
     __emitOpen: (mockIsOpen: boolean) => void;
   }
 ).__emitOpen;

@@ -5,7 +5,7 @@ import { AppState } from 'react-native';
 import { isRegularLoggedIn } from '../auth/loginState';
 import { getSignedInUser } from '../auth/session/accountStore';
 import { parseUrl } from '../core/url';
-import { addMirteOpenListener } from '../navigation/partner/mirteBridge';
+import { addMirteOpenListener } from '../navigation/partner/mirteOpenState';
 import { navigateToUrl, openExternal } from '../navigation/navigation';
 import { resolveUrl } from '../navigation/resolveUrl';
 import { ROUTES } from '../navigation/routes';

@@ -68,18 +68,20 @@ jest.mock('@/navigation/forceUpdate', () => ({
     return Promise.resolve();
   },
 }));
+jest.mock('@/navigation/partner/mirtePushToken', () => ({
+  registerMirtePushToken: () => {
+    mockCalls.push('partner push token');
+    return Promise.resolve();
+  },
+  setupMirtePushTokenRefreshListener: () => {
+    mockCalls.push('partner push token refresh listener');
+    return mockPartner.stopTokenRefresh;
+  },
+}));
 jest.mock('@/navigation/partner/mirteBridge', () => {
   const subscription = (name: string) => ({ remove: () => mockPartner.removed.push(name) });
   return {
     ...jest.requireActual('@/navigation/partner/mirteBridge'),
-    registerMirtePushToken: () => {
-      mockCalls.push('partner push token');
-      return Promise.resolve();
-    },
-    setupMirtePushTokenRefreshListener: () => {
-      mockCalls.push('partner push token refresh listener');
-      return mockPartner.stopTokenRefresh;
-    },
     setMirteCommentPathKey: (key: string) => mockCalls.push(`partner comment path key ${key}`),
     addNavigateToUrlListener: (listener: (event: { url: string }) => void) => {
       mockCalls.push('partner navigate listener');

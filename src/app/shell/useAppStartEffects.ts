@@ -10,10 +10,12 @@ import { checkForceUpdate, sendPushNotificationApprovedIfNeeded } from '@/naviga
 import {
   addMirteRequestLoginListener,
   addNavigateToUrlListener,
-  registerMirtePushToken,
   setMirteCommentPathKey,
-  setupMirtePushTokenRefreshListener,
 } from '@/navigation/partner/mirteBridge';
+import {
+  registerMirtePushToken,
+  setupMirtePushTokenRefreshListener,
+} from '@/navigation/partner/mirtePushToken';
 import { navigateToUrl } from '@/navigation/navigation';
 import { saveMirteReturnUrl } from '@/navigation/partner/mirteReturnUrl';
 import { useNotificationDeepLink } from '@/navigation/useNotificationDeepLink';

@@ -1,10 +1,13 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
+import { parseUrl } from '@/core/url';
 import {
   clearMirteReturnUrl,
   setMirteReturnUrl,
   type MirteReturnUrlState,
 } from './mirteReturnUrlSlice';
+
+export type MirteReturnAnalytics = { fromScreen: 'archive' | 'live' | 'vod'; target: string };
 
 /** What the partner's return address needs of the app's store. */
 export type MirteReturnUrlStore = {
@@ -34,4 +37,16 @@ export function consumeMirteReturnUrl(): string | null {
   const url = getState().mirteReturnUrl.mirteReturnUrl;
   if (url) dispatch(clearMirteReturnUrl());
   return url;
+}
+
+/** Where the page to return to sits in the partner's service, as the analytics report it. */
+export function parseMirteReturnUrlForAnalytics(url: string): MirteReturnAnalytics {
+  const parsed = parseUrl(url);
+  if (!parsed) return { fromScreen: 'vod', target: '' };
+  const path = parsed.pathname.replace('/sp/koshien', '/koshien');
+  const target = parsed.searchParams.get('game_id') ?? '';
+  const date = parsed.searchParams.get('date') ?? '';
+  if (path.includes('/archive') || date !== '') return { fromScreen: 'archive', target };
+  if (target !== '') return { fromScreen: 'live', target };
+  return { fromScreen: 'vod', target: '' };
 }

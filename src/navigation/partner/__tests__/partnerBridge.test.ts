@@ -42,7 +42,12 @@ jest.mock('@react-native-firebase/messaging', () => ({
   subscribeToTopic: jest.fn(() => Promise.resolve()),
 }));
 
-type Bridge = typeof import('../mirteBridge');
+// The partner layer: the bridge and the modules built on it, loaded together.
+type Bridge = typeof import('../mirteBridge') &
+  typeof import('../mirteOpenState') &
+  typeof import('../mirteEnvironment') &
+  typeof import('../mirtePushToken') &
+  typeof import('../mirteReturnUrl');
 type ReactNative = typeof import('react-native');
 
 const BRIDGE_METHODS = [
@@ -100,7 +105,13 @@ function load(
   if (modules.environment) table.MIRTEEnvironmentModule = modules.environment;
   const { Image } = require('expo-image') as typeof import('expo-image');
   const clearMemoryCache = jest.spyOn(Image, 'clearMemoryCache').mockResolvedValue(true);
-  const mirte = require('../mirteBridge') as Bridge;
+  const mirte: Bridge = {
+    ...(require('../mirteBridge') as typeof import('../mirteBridge')),
+    ...(require('../mirteOpenState') as typeof import('../mirteOpenState')),
+    ...(require('../mirteEnvironment') as typeof import('../mirteEnvironment')),
+    ...(require('../mirtePushToken') as typeof import('../mirtePushToken')),
+    ...(require('../mirteReturnUrl') as typeof import('../mirteReturnUrl')),
+  };
   const addEventListener = rn.AppState.addEventListener as jest.Mock;
   const changeAppState = (state: string) => {
     for (const [type, listener] of addEventListener.mock.calls) {
