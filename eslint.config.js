@@ -57,7 +57,7 @@ const PLATFORM_WRAPPERS = [
     wrappers: ['src/core/keyValueStorage.ts'],
     paths: [{ name: '@react-native-async-storage/async-storage' }],
   },
-  { wrappers: ['src/auth/secureStorage.ts'], paths: [{ name: 'expo-secure-store' }] },
+  { wrappers: ['src/auth/session/secureStorage.ts'], paths: [{ name: 'expo-secure-store' }] },
   { wrappers: ['src/analytics/kinesisClient.ts'], patterns: ['@aws-sdk/*'] },
   {
     wrappers: ['src/analytics/firebaseAnalytics.ts'],
@@ -86,8 +86,8 @@ const PLATFORM_WRAPPERS = [
   {
     wrappers: [
       'src/analytics/vrTracking.ts',
-      'src/auth/auIdModule.ts',
-      'src/auth/authBridge.ts',
+      'src/auth/auId/auIdModule.ts',
+      'src/auth/session/authBridge.ts',
       'src/navigation/partner/mirteBridge.ts',
       'src/navigation/partner/mirteEnvironment.ts',
     ],

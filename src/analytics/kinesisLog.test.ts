@@ -1,4 +1,4 @@
-import type { AuthUser } from '../auth/authSlice';
+import type { AuthUser } from '../auth/state/authSlice';
 import { clearEventLog, getEventLog } from './eventLog';
 import { putKinesisRecord, type KinesisRecordInput } from './kinesisClient';
 import { formatTimestamp, getPartitionKey, sendPVLog, sendVideoLog } from './kinesisLog';
@@ -15,7 +15,7 @@ jest.mock('../core/environment', () => ({
     return mockProduction;
   },
 }));
-jest.mock('../auth/session/accountStore', () => ({ getSignedInUser: () => mockUser }));
+jest.mock('../auth/state/accountStore', () => ({ getSignedInUser: () => mockUser }));
 jest.mock('./kinesisClient', () => ({ putKinesisRecord: jest.fn() }));
 jest.mock('./networkType', () => ({ getNetworkType: jest.fn() }));
 

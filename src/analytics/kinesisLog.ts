@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 
 import { isDevelopment, IS_KINESIS_PRODUCTION } from '../core/environment';
-import { getSignedInUser } from '../auth/session/accountStore';
+import { getSignedInUser } from '../auth/state/accountStore';
 import { pushEventLog } from './eventLog';
 import { putKinesisRecord } from './kinesisClient';
 import { getNetworkType, type NetworkType } from './networkType';

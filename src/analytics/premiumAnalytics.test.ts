@@ -1,6 +1,6 @@
 import { getAnalytics } from '@react-native-firebase/analytics';
 
-import type { AuthUser } from '../auth/authSlice';
+import type { AuthUser } from '../auth/state/authSlice';
 import { inTimeZone } from '../../jest/timeZone';
 import { clearEventLog, getEventLog } from './eventLog';
 import { sendPVLog } from './kinesisLog';
@@ -38,7 +38,7 @@ jest.mock('../core/environment', () => ({
     return mockProduction;
   },
 }));
-jest.mock('../auth/session/accountStore', () => ({ getSignedInUser: () => mockUser }));
+jest.mock('../auth/state/accountStore', () => ({ getSignedInUser: () => mockUser }));
 // The app's one data-stream client; its own tests cover the SDK behind it.
 jest.mock('./kinesisClient', () => ({ putKinesisRecord: jest.fn() }));
 jest.mock('./networkType', () => ({ getNetworkType: jest.fn() }));

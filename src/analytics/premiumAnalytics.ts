@@ -2,7 +2,7 @@
 // through a sender of their own, with a UTC timestamp and no console output, and through the
 // app's one data-stream client.
 import { logFbEvent } from './analytics';
-import { getSignedInUser } from '../auth/session/accountStore';
+import { getSignedInUser } from '../auth/state/accountStore';
 import { pushEventLog } from './eventLog';
 import type { EventParams } from './eventParams';
 import {

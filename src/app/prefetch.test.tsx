@@ -4,8 +4,8 @@ import { Provider } from 'react-redux';
 
 import { readFixture, runSampleApiServer } from '../../jest/sampleApi';
 import { articleApi, useGetArticleDetailQuery } from '../article/articleApi';
-import { setUser, type AuthUser } from '../auth/authSlice';
-import { settingsApi } from '../auth/settingsApi';
+import { setUser, type AuthUser } from '../auth/state/authSlice';
+import { settingsApi } from '../auth/api/settingsApi';
 import { statsApi } from '../baseball/statsApi';
 import { premiumApi } from '../premium/premiumApi';
 import { scheduleApi } from '../schedule/scheduleApi';

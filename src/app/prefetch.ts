@@ -1,5 +1,5 @@
 import { articleApi } from '../article/articleApi';
-import { settingsApi } from '../auth/settingsApi';
+import { settingsApi } from '../auth/api/settingsApi';
 import { statsApi } from '../baseball/statsApi';
 import { premiumApi } from '../premium/premiumApi';
 import { scheduleApi } from '../schedule/scheduleApi';

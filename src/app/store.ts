@@ -1,12 +1,12 @@
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 
-import { authApi } from '../auth/authApi';
+import { authApi } from '../auth/api/authApi';
 import { authService } from '../auth/authService';
-import { authSlice, type AuthThunkExtra } from '../auth/authSlice';
-import { linkageApi } from '../auth/linkageApi';
-import { createMemberCacheReset } from '../auth/memberCacheReset';
-import { connectAccountStore } from '../auth/session/accountStore';
-import { settingsApi } from '../auth/settingsApi';
+import { authSlice, type AuthThunkExtra } from '../auth/state/authSlice';
+import { linkageApi } from '../auth/api/linkageApi';
+import { createMemberCacheReset } from '../auth/state/memberCacheReset';
+import { connectAccountStore } from '../auth/state/accountStore';
+import { settingsApi } from '../auth/api/settingsApi';
 import { articleApi } from '../article/articleApi';
 import { baseballApi } from '../baseball/baseballApi';
 import { calendarApi } from '../baseball/calendarApi';

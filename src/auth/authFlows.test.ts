@@ -14,8 +14,8 @@ import { putKinesisRecord } from '../analytics/kinesisClient';
 import * as kinesisLog from '../analytics/kinesisLog';
 import { getStore } from '../app/store';
 import { premiumApi } from '../premium/premiumApi';
-import type { AuIdCredential, AuIdNativeModule } from './auIdModule';
-import { authApi } from './authApi';
+import type { AuIdCredential, AuIdNativeModule } from './auId/auIdModule';
+import { authApi } from './api/authApi';
 import { authService } from './authService';
 import {
   clearAuthResult,
@@ -24,8 +24,8 @@ import {
   loginWithEmail,
   registerWithAuId,
   setUser,
-} from './authSlice';
-import { resetSecureStoreFake, type SecureStoreFake } from './secureStoreFake';
+} from './state/authSlice';
+import { resetSecureStoreFake, type SecureStoreFake } from './session/secureStoreFake';
 
 // The sample API stands in for the development hosts; the port is this file's own.
 const PORT = 18771;
@@ -35,7 +35,7 @@ jest.mock('expo-constants', () => ({
     expoConfig: { extra: { apiEnv: 'development', localApiBaseUrl: 'http://127.0.0.1:18771' } },
   },
 }));
-jest.mock('expo-secure-store', () => require('./secureStoreFake').createSecureStoreFake());
+jest.mock('expo-secure-store', () => require('./session/secureStoreFake').createSecureStoreFake());
 jest.mock('../analytics/kinesisClient', () => ({
   putKinesisRecord: jest.fn(async () => undefined),
 }));

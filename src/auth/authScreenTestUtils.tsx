@@ -6,7 +6,7 @@ import { Alert, NativeModules, Text, type AlertButton } from 'react-native';
 import { Provider } from 'react-redux';
 
 import * as storeModule from '../app/store';
-import type { AuIdNativeModule } from './auIdModule';
+import type { AuIdNativeModule } from './auId/auIdModule';
 import { authService } from './authService';
 
 type AppStore = ReturnType<typeof storeModule.createAppStore>;

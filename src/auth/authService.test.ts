@@ -6,11 +6,11 @@ import { NativeModules } from 'react-native';
 
 import { clearAdjustUserId, setAdjustUserId } from '../analytics/attribution';
 import { getStore } from '../app/store';
-import { authApi } from './authApi';
+import { authApi } from './api/authApi';
 import { AuthService, authService, createAuthError } from './authService';
-import { initializeAuth, setUser, type AuthUser } from './authSlice';
-import { resetSecureStoreFake, type SecureStoreFake } from './secureStoreFake';
-import { settingsApi } from './settingsApi';
+import { initializeAuth, setUser, type AuthUser } from './state/authSlice';
+import { resetSecureStoreFake, type SecureStoreFake } from './session/secureStoreFake';
+import { settingsApi } from './api/settingsApi';
 
 // The sample API stands in for the development hosts; the port is this file's own.
 const PORT = 18772;
@@ -20,7 +20,7 @@ jest.mock('expo-constants', () => ({
     expoConfig: { extra: { apiEnv: 'development', localApiBaseUrl: 'http://127.0.0.1:18772' } },
   },
 }));
-jest.mock('expo-secure-store', () => require('./secureStoreFake').createSecureStoreFake());
+jest.mock('expo-secure-store', () => require('./session/secureStoreFake').createSecureStoreFake());
 jest.mock('../analytics/attribution', () => ({
   getAdjustAttributionParams: jest.fn(() => ({})),
   setAdjustUserId: jest.fn(),

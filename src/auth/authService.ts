@@ -1,8 +1,8 @@
 import { AuIdSdk } from './auId/auIdSdk';
-import type { AuIdCredential } from './auIdModule';
-import type { UniqueId } from './authApi';
-import { createAuthError, type AuthError } from './authError';
-import type { AuthResult, AuthUser } from './authSlice';
+import type { AuIdCredential } from './auId/auIdModule';
+import type { UniqueId } from './api/authApi';
+import { createAuthError, type AuthError } from './session/authError';
+import type { AuthResult, AuthUser } from './state/authSlice';
 import { updateEmail } from './flows/emailUpdate';
 import {
   linkApple,
@@ -23,7 +23,7 @@ import {
   updateNumericUserId,
 } from './session/sessionStore';
 
-export { createAuthError, type AuthError, type AuthErrorType } from './authError';
+export { createAuthError, type AuthError, type AuthErrorType } from './session/authError';
 
 /**
  * The one writer of the stored login session, and the account flows that fill it: the face the

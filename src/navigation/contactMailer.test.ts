@@ -3,7 +3,7 @@ import * as MailComposer from 'expo-mail-composer';
 import { Alert } from 'react-native';
 
 import { getDeviceUuid } from '../analytics/attribution';
-import { authSlice, type AuthUser } from '../auth/authSlice';
+import { authSlice, type AuthUser } from '../auth/state/authSlice';
 import { getStore } from '../app/store';
 import {
   buildContactMailBody,

@@ -5,8 +5,8 @@ import * as MailComposer from 'expo-mail-composer';
 import { Alert } from 'react-native';
 
 import { getDeviceUuid } from '../analytics/attribution';
-import { getLoginState, LOGIN_STATE } from '../auth/loginState';
-import { getSignedInUser } from '../auth/session/accountStore';
+import { getLoginState, LOGIN_STATE } from '../auth/state/loginState';
+import { getSignedInUser } from '../auth/state/accountStore';
 import { encodeUrlComponent } from '../core/urlEncoding';
 
 export const CONTACT_MAIL = {

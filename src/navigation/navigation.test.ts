@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
 import * as WebBrowser from 'expo-web-browser';
 
-import { setUser, type AuthUser } from '../auth/authSlice';
+import { setUser, type AuthUser } from '../auth/state/authSlice';
 import { isExternalBrowserOpen } from '../core/externalBrowser';
 import { resetNavigationLock, tryNavigate } from '../core/navigationLock';
 import { getStore } from '../app/store';

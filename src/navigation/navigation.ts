@@ -3,12 +3,12 @@ import * as WebBrowser from 'expo-web-browser';
 import { Linking } from 'react-native';
 
 import { MIRTE_COMMENT_LOGIN_COMPLETE, logFbEvent } from '../analytics/analytics';
-import type { AuthResultType, AuthUser } from '../auth/authSlice';
-import { isRegularLoggedIn } from '../auth/loginState';
+import type { AuthResultType, AuthUser } from '../auth/state/authSlice';
+import { isRegularLoggedIn } from '../auth/state/loginState';
 import { addAppEventListener, emitAppEvent, type AppEventSubscription } from '../core/appEvents';
 import { setExternalBrowserOpen } from '../core/externalBrowser';
 import { tryNavigate } from '../core/navigationLock';
-import { getSignedInUser } from '../auth/session/accountStore';
+import { getSignedInUser } from '../auth/state/accountStore';
 import { parseUrl } from '../core/url';
 import { launchContactMailer } from './contactMailer';
 import { openMirteTop, setUserLogin } from './partner/mirteBridge';

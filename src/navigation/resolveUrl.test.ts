@@ -1,4 +1,4 @@
-import { setUser, type AuthUser } from '../auth/authSlice';
+import { setUser, type AuthUser } from '../auth/state/authSlice';
 import { getWebBaseUrl } from '../core/environment';
 import { getStore } from '../app/store';
 import * as mirteBridge from './partner/mirteBridge';

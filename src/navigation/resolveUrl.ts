@@ -1,6 +1,6 @@
-import { isRegularLoggedIn } from '../auth/loginState';
+import { isRegularLoggedIn } from '../auth/state/loginState';
 import { withAppParam } from '../core/appParam';
-import { getSignedInUser } from '../auth/session/accountStore';
+import { getSignedInUser } from '../auth/state/accountStore';
 import { parseUrl } from '../core/url';
 import { encodeUrlComponent } from '../core/urlEncoding';
 import { isContactUrl } from './contactUrl';

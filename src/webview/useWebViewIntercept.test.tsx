@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { isRegularLoggedIn } from '../auth/loginState';
+import { isRegularLoggedIn } from '../auth/state/loginState';
 import { navigateToUrl, openExternal } from '../navigation/navigation';
 import {
   matchesHostSuffix,
@@ -16,8 +16,8 @@ jest.mock('../navigation/navigation', () => ({
   openExternal: jest.fn(() => Promise.resolve(true)),
 }));
 
-jest.mock('../auth/loginState', () => ({
-  ...jest.requireActual('../auth/loginState'),
+jest.mock('../auth/state/loginState', () => ({
+  ...jest.requireActual('../auth/state/loginState'),
   isRegularLoggedIn: jest.fn(() => false),
 }));
 

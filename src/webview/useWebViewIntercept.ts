@@ -2,8 +2,8 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, type RefObject } from 'react';
 import { AppState } from 'react-native';
 
-import { isRegularLoggedIn } from '../auth/loginState';
-import { getSignedInUser } from '../auth/session/accountStore';
+import { isRegularLoggedIn } from '../auth/state/loginState';
+import { getSignedInUser } from '../auth/state/accountStore';
 import { parseUrl } from '../core/url';
 import { addMirteOpenListener } from '../navigation/partner/mirteOpenState';
 import { navigateToUrl, openExternal } from '../navigation/navigation';

@@ -1,8 +1,8 @@
 import { render, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { setUser, type AuthUser } from '@/auth/authSlice';
-import { useGetProfileQuery } from '@/auth/settingsApi';
+import { setUser, type AuthUser } from '@/auth/state/authSlice';
+import { useGetProfileQuery } from '@/auth/api/settingsApi';
 import { createAppStore } from '../store';
 import { transformKeys } from '@/core/transformKeys';
 import { setMirteUserId, setMirteUserName } from '@/navigation/partner/mirteBridge';
@@ -12,8 +12,8 @@ jest.mock('@/navigation/partner/mirteBridge', () => ({
   setMirteUserId: jest.fn(),
   setMirteUserName: jest.fn(),
 }));
-jest.mock('@/auth/settingsApi', () => ({
-  ...jest.requireActual('@/auth/settingsApi'),
+jest.mock('@/auth/api/settingsApi', () => ({
+  ...jest.requireActual('@/auth/api/settingsApi'),
   useGetProfileQuery: jest.fn(),
 }));
 

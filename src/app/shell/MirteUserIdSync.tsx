@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
-import { syncNumericUserId } from '@/auth/authSlice';
-import { useGetProfileQuery } from '@/auth/settingsApi';
+import { syncNumericUserId } from '@/auth/state/authSlice';
+import { useGetProfileQuery } from '@/auth/api/settingsApi';
 import { isRecord, onlyText, textFromUnknown } from '@/core/replyValues';
 import { useAppDispatch, useAppSelector } from '../hooks';
 import { setMirteUserId, setMirteUserName } from '@/navigation/partner/mirteBridge';

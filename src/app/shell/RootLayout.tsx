@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 
-import { SettingsDrawer } from '@/auth/SettingsDrawer';
+import { SettingsDrawer } from '@/auth/drawer/SettingsDrawer';
 import { useIsFullscreen } from '@/core/fullscreen';
 import { resetNavigationLock } from '@/core/navigationLock';
 import { connectRoutePrefetchers } from '@/navigation/routePrefetchers';

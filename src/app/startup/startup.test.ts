@@ -5,7 +5,7 @@ import {
 } from '@react-native-firebase/messaging';
 import { Platform, PermissionsAndroid } from 'react-native';
 
-import * as authBridge from '@/auth/authBridge';
+import * as authBridge from '@/auth/session/authBridge';
 import { checkForceUpdate, sendPushNotificationApprovedIfNeeded } from '@/navigation/forceUpdate';
 import * as prefetch from '../prefetch';
 import { checkFirstLaunch, migrateLegacyOnboarding } from './startup';
@@ -22,7 +22,7 @@ jest.mock('@/navigation/forceUpdate', () => ({
   checkForceUpdate: jest.fn(),
   sendPushNotificationApprovedIfNeeded: jest.fn(),
 }));
-jest.mock('@/auth/authBridge', () => ({
+jest.mock('@/auth/session/authBridge', () => ({
   getLegacyOnboarding: jest.fn(),
   clearLegacyOnboarding: jest.fn(),
 }));

@@ -1,6 +1,6 @@
 import { keyValueStorage } from '@/core/keyValueStorage';
-import { initializeAuth } from '@/auth/authSlice';
-import { clearLegacyOnboarding, getLegacyOnboarding } from '@/auth/authBridge';
+import { initializeAuth } from '@/auth/state/authSlice';
+import { clearLegacyOnboarding, getLegacyOnboarding } from '@/auth/session/authBridge';
 import { checkForceUpdate, sendPushNotificationApprovedIfNeeded } from '@/navigation/forceUpdate';
 import {
   getPushToken,

@@ -1,7 +1,7 @@
 // The life cycle of the au ID login SDK in this process, and its failures as the user is told
 // them.
-import { AuIdModule, initializeAuIdWithRetry, type AuIdCredential } from '../auIdModule';
-import { createAuthError, type AuthError } from '../authError';
+import { AuIdModule, initializeAuIdWithRetry, type AuIdCredential } from './auIdModule';
+import { createAuthError, type AuthError } from '../session/authError';
 
 const MESSAGES = {
   AU_ID_FAILED: 'au ID連携に失敗しました。お手数ですが、もう一度やり直してください。',

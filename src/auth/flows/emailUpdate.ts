@@ -1,7 +1,7 @@
-import { authApi } from '../authApi';
-import { createAuthError, isAuthError } from '../authError';
-import { settingsApi } from '../settingsApi';
-import { accountDispatch } from '../session/accountStore';
+import { authApi } from '../api/authApi';
+import { createAuthError, isAuthError } from '../session/authError';
+import { settingsApi } from '../api/settingsApi';
+import { accountDispatch } from '../state/accountStore';
 import { saveEmail } from '../session/sessionStore';
 import {
   failed,

@@ -1,8 +1,8 @@
 import { LINK, LINK_CANCEL, LINK_CANCELLED, LINKED, logFbEvent } from '@/analytics/analytics';
-import { AuIdModule } from '../auIdModule';
-import { authApi, type AccountReply, type MemberLinks, type UniqueId } from '../authApi';
-import { setUser, type AuthThunk } from '../authSlice';
-import { linkageApi } from '../linkageApi';
+import { AuIdModule } from '../auId/auIdModule';
+import { authApi, type AccountReply, type MemberLinks, type UniqueId } from '../api/authApi';
+import { setUser, type AuthThunk } from '../state/authSlice';
+import { linkageApi } from '../api/linkageApi';
 
 const AU_ID_SERVICE = 'auid';
 // The analytics reports expect this key misspelt.

@@ -11,11 +11,11 @@ import {
 import { getAdjustAttributionParams } from '@/analytics/attribution';
 import { premiumApi } from '@/premium/premiumApi';
 import type { AuIdSdk } from '../auId/auIdSdk';
-import { AuIdModule, type AuIdCredential } from '../auIdModule';
-import { authApi, type UniqueId } from '../authApi';
-import { createAuthError, type AuthError } from '../authError';
-import type { AuthResult, AuthUser } from '../authSlice';
-import { accountDispatch } from '../session/accountStore';
+import { AuIdModule, type AuIdCredential } from '../auId/auIdModule';
+import { authApi, type UniqueId } from '../api/authApi';
+import { createAuthError, type AuthError } from '../session/authError';
+import type { AuthResult, AuthUser } from '../state/authSlice';
+import { accountDispatch } from '../state/accountStore';
 import {
   getGuestMemberFlag,
   getSession,

@@ -1,5 +1,5 @@
-import type { AuthThunk } from '../authSlice';
-import { settingsApi, type ProfileFields } from '../settingsApi';
+import type { AuthThunk } from '../state/authSlice';
+import { settingsApi, type ProfileFields } from '../api/settingsApi';
 
 export const PASSWORD_MIN_LENGTH = 8;
 

@@ -2,11 +2,11 @@
 import { clearAdjustUserId, setAdjustUserId } from '@/analytics/attribution';
 import { keyValueStorage } from '@/core/keyValueStorage';
 import { AUTH_STORAGE_KEYS } from '@/core/storageKeys';
-import { clearAuthState, syncAuthState } from '../authBridge';
-import { createAuthError } from '../authError';
-import type { AuthUser } from '../authSlice';
-import { deleteSecureItem, getSecureItem, setSecureItem } from '../secureStorage';
-import { AUTH_SECURE_KEYS } from '../sessionKeys';
+import { clearAuthState, syncAuthState } from './authBridge';
+import { createAuthError } from './authError';
+import type { AuthUser } from '../state/authSlice';
+import { deleteSecureItem, getSecureItem, setSecureItem } from './secureStorage';
+import { AUTH_SECURE_KEYS } from './sessionKeys';
 
 const MESSAGES = {
   NO_ACCESS_TOKEN: 'アクセストークンの取得に失敗しました',

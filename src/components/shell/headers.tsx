@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import type { NativeStackNavigationOptions } from 'expo-router';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { toggleSettingsDrawer } from '@/auth/settingsDrawerRegistry';
+import { toggleSettingsDrawer } from '@/auth/drawer/settingsDrawerRegistry';
 import { COLORS } from '@/theme';
 
 const LOGO = require('../../../assets/logo_header.png');
