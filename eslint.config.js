@@ -64,11 +64,11 @@ const PLATFORM_WRAPPERS = [
     paths: [{ name: '@react-native-firebase/analytics' }],
   },
   {
-    wrappers: ['src/navigation/pushMessaging.ts'],
+    wrappers: ['src/navigation/push/pushMessaging.ts'],
     paths: [{ name: '@react-native-firebase/messaging' }],
   },
   {
-    wrappers: ['src/navigation/localNotifications.ts'],
+    wrappers: ['src/navigation/push/localNotifications.ts'],
     paths: [{ name: '@notifee/react-native' }],
   },
   { wrappers: ['src/analytics/attribution.ts'], paths: [{ name: 'react-native-adjust' }] },

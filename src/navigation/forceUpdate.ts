@@ -10,7 +10,7 @@ import {
 import { keyValueStorage } from '../core/keyValueStorage';
 import { APP_VERSION, getForceUpdateJsonUrl, isDevelopment } from '../core/environment';
 import { PUSH_NOTIFICATION_APPROVED_DAY_KEY } from '../core/storageKeys';
-import { isNotificationAuthorized } from './pushMessaging';
+import { isNotificationAuthorized } from './push/pushMessaging';
 
 export type ForceUpdateTrigger = 'launch' | 'background';
 

@@ -5,7 +5,7 @@ import { setUser, type AuthUser } from '../auth/state/authSlice';
 import { isExternalBrowserOpen } from '../core/externalBrowser';
 import { resetNavigationLock, tryNavigate } from '../core/navigationLock';
 import { getStore } from '../app/store';
-import { launchContactMailer } from './contactMailer';
+import { launchContactMailer } from './links/contactMailer';
 import { openMirteTop, setUserLogin } from './partner/mirteBridge';
 import {
   dismissAndNavigateToUrl,
@@ -33,7 +33,9 @@ type RouterMock = Record<
   jest.Mock
 >;
 const mockRouter = (jest.requireMock('expo-router') as { router: RouterMock }).router;
-jest.mock('./contactMailer', () => ({ launchContactMailer: jest.fn(() => Promise.resolve()) }));
+jest.mock('./links/contactMailer', () => ({
+  launchContactMailer: jest.fn(() => Promise.resolve()),
+}));
 jest.mock('./partner/mirteBridge', () => ({
   ...jest.requireActual('./partner/mirteBridge'),
   setUserLogin: jest.fn(),
@@ -156,7 +158,9 @@ describe('navigateToUrl', () => {
 
 // A partner link the classifier maps to the partner service's top.
 function resolvePartnerTop(): string {
-  const { resolveUrl } = jest.requireActual('./resolveUrl') as typeof import('./resolveUrl');
+  const { resolveUrl } = jest.requireActual(
+    './links/resolveUrl',
+  ) as typeof import('./links/resolveUrl');
   const candidates = [
     'kestrelbay://mirte',
     'kestrelbay://mirte/top',

@@ -10,14 +10,14 @@ import { setExternalBrowserOpen } from '../core/externalBrowser';
 import { tryNavigate } from '../core/navigationLock';
 import { getSignedInUser } from '../auth/state/accountStore';
 import { parseUrl } from '../core/url';
-import { launchContactMailer } from './contactMailer';
+import { launchContactMailer } from './links/contactMailer';
 import { openMirteTop, setUserLogin } from './partner/mirteBridge';
 import { parseMirteReturnUrlForAnalytics, saveMirteReturnUrl } from './partner/mirteReturnUrl';
-import { resolveUrl } from './resolveUrl';
+import { resolveUrl } from './links/resolveUrl';
 import { routePrefetchers } from './routePrefetchers';
 import { ROUTES, dynamicRoutes } from './routes';
 import { showTodayScheduleIfNeeded } from './startupNavigation';
-import { isOwnSchemeUrl } from './urlTables';
+import { isOwnSchemeUrl } from './links/urlTables';
 
 export {
   navigateFromSplash,

@@ -7,9 +7,9 @@ import { getSignedInUser } from '../auth/state/accountStore';
 import { parseUrl } from '../core/url';
 import { addMirteOpenListener } from '../navigation/partner/mirteOpenState';
 import { navigateToUrl, openExternal } from '../navigation/navigation';
-import { resolveUrl } from '../navigation/resolveUrl';
+import { resolveUrl } from '../navigation/links/resolveUrl';
 import { ROUTES } from '../navigation/routes';
-import { isKestrelbayDomain } from '../navigation/urlTables';
+import { isKestrelbayDomain } from '../navigation/links/urlTables';
 import { parseSpaMessage, type SpaNavigation } from './spaBridge';
 import type {
   AppWebViewHandle,

@@ -3,7 +3,7 @@ import { AppState, BackHandler } from 'react-native';
 
 import { getStore } from '../store';
 import { navigateToUrl } from '@/navigation/navigation';
-import { resolveUrl } from '@/navigation/resolveUrl';
+import { resolveUrl } from '@/navigation/links/resolveUrl';
 import { useAppStartEffects } from './useAppStartEffects';
 
 // A development build: the partner's sign-up address must still be the production site's.
@@ -33,11 +33,11 @@ jest.mock('expo-router', () => ({ useRouter: () => ({ canGoBack: () => false }) 
 jest.mock('expo-navigation-bar', () => ({
   setStyle: (style: string) => mockCalls.push(`navigation bar ${style}`),
 }));
-jest.mock('@/navigation/useNotificationDeepLink', () => ({
+jest.mock('@/navigation/push/useNotificationDeepLink', () => ({
   useNotificationDeepLink: () =>
     require('react').useEffect(() => void mockCalls.push('push deep links'), []),
 }));
-jest.mock('@/navigation/useUniversalLinkDeepLink', () => ({
+jest.mock('@/navigation/links/useUniversalLinkDeepLink', () => ({
   useUniversalLinkDeepLink: () =>
     require('react').useEffect(() => void mockCalls.push('app links'), []),
 }));

@@ -18,8 +18,8 @@ import {
 } from '@/navigation/partner/mirtePushToken';
 import { navigateToUrl } from '@/navigation/navigation';
 import { saveMirteReturnUrl } from '@/navigation/partner/mirteReturnUrl';
-import { useNotificationDeepLink } from '@/navigation/useNotificationDeepLink';
-import { useUniversalLinkDeepLink } from '@/navigation/useUniversalLinkDeepLink';
+import { useNotificationDeepLink } from '@/navigation/push/useNotificationDeepLink';
+import { useUniversalLinkDeepLink } from '@/navigation/links/useUniversalLinkDeepLink';
 
 // Survives a remount of the root layout: the app-start work runs once per process.
 let appStartDone = false;

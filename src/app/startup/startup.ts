@@ -6,7 +6,7 @@ import {
   getPushToken,
   requestNotificationPermission,
   subscribeToTopic,
-} from '@/navigation/pushMessaging';
+} from '@/navigation/push/pushMessaging';
 import type { SplashFlags } from '@/navigation/startupNavigation';
 import { prefetchPremiumTab, prefetchSchedules, prefetchStats, prefetchTop } from '../prefetch';
 import {

@@ -9,7 +9,7 @@ import { useScreenView } from '@/analytics/screenViews';
 import { getWebViewUrl } from '@/core/environment';
 import { resetNavigationLock } from '@/core/navigationLock';
 import { createAppStore } from '@/app/store';
-import { getPushToken } from '@/navigation/pushMessaging';
+import { getPushToken } from '@/navigation/push/pushMessaging';
 import { setUser, type AuthUser } from '../state/authSlice';
 import { COPY_TOAST_MS, OthersScreen } from './OthersScreen';
 
@@ -21,7 +21,7 @@ jest.mock('expo-application', () => ({
   },
 }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
-jest.mock('@/navigation/pushMessaging', () => ({ getPushToken: jest.fn() }));
+jest.mock('@/navigation/push/pushMessaging', () => ({ getPushToken: jest.fn() }));
 jest.mock('@/analytics/screenViews', () => ({ useScreenView: jest.fn() }));
 
 const MEMBER: AuthUser = {

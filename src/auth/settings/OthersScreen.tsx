@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useScreenView } from '@/analytics/screenViews';
 import { getWebViewUrl } from '@/core/environment';
 import { useAppSelector } from '@/app/hooks';
-import { getPushToken } from '@/navigation/pushMessaging';
+import { getPushToken } from '@/navigation/push/pushMessaging';
 import { ROUTES, dynamicRoutes } from '@/navigation/routes';
 import { COLORS, RADIUS, SPACING, TYPOGRAPHY } from '@/theme';
 import { getLoginState } from '../state/loginState';

@@ -6,7 +6,7 @@ import {
   MIRTE_PUSH_LAST_REGISTERED_KEY,
   MIRTE_PUSH_REGISTRATION_FAILED_KEY,
 } from '@/core/storageKeys';
-import { getPushToken, hasNotificationPermission, onPushTokenRefresh } from '../pushMessaging';
+import { getPushToken, hasNotificationPermission, onPushTokenRefresh } from '../push/pushMessaging';
 import { getMirteTargetingId } from './mirteBridge';
 
 /** The JSON body of the push-token registration; the members keep this order. */

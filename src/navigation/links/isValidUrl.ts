@@ -1,4 +1,4 @@
-import { parseUrl } from '../core/url';
+import { parseUrl } from '@/core/url';
 import {
   HELP_HOST_SUFFIXES,
   isKestrelbayHostname,

@@ -2,15 +2,15 @@ import { usePathname, useSegments } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { Linking } from 'react-native';
 
-import { isAdjustDeeplink, resolveAdjustDeeplink } from '../analytics/attribution';
+import { isAdjustDeeplink, resolveAdjustDeeplink } from '@/analytics/attribution';
 import {
   ONBOARDING_MODAL_PATHS,
   TAB_SCREENS,
   TRANSIENT_SEGMENTS,
-} from '../components/tabBar/tabModel';
+} from '@/components/tabBar/tabModel';
 import { registerDeferredDeepLinkHandler } from './deferredDeepLink';
 import { ignoreLOLaCallback, isToolchainInternalUrl } from './linkFilters';
-import { navigateToUrl, replaceToSplash, setSkipTodaySchedule } from './navigation';
+import { navigateToUrl, replaceToSplash, setSkipTodaySchedule } from '../navigation';
 
 const DEFERRED_RETRY_MS = 1200;
 

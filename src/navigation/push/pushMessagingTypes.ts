@@ -1,4 +1,4 @@
-import type { Implements } from '../core/twinContract';
+import type { Implements } from '@/core/twinContract';
 import type { PushMessage } from './pushNotificationParams';
 
 /** What both builds of the push-messaging module export (the web's grants and sends nothing). */

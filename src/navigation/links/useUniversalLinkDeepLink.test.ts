@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { emitDeferredDeepLink } from './deferredDeepLink';
-import { navigateToUrl, replaceToSplash, setSkipTodaySchedule } from './navigation';
+import { navigateToUrl, replaceToSplash, setSkipTodaySchedule } from '../navigation';
 import { useUniversalLinkDeepLink } from './useUniversalLinkDeepLink';
 
 let mockSegments: string[] = [];
@@ -12,7 +12,7 @@ jest.mock('expo-router', () => ({
   usePathname: () => mockPath,
   router: { push: jest.fn(), replace: jest.fn() },
 }));
-jest.mock('./navigation', () => ({
+jest.mock('../navigation', () => ({
   navigateToUrl: jest.fn(() => true),
   replaceToSplash: jest.fn(),
   setSkipTodaySchedule: jest.fn(),
@@ -23,8 +23,8 @@ jest.mock('react-native-adjust', () => ({
   AdjustDeeplink: jest.fn(),
   AdjustConfig: jest.fn(),
 }));
-jest.mock('../core/environment', () => ({
-  ...jest.requireActual('../core/environment'),
+jest.mock('@/core/environment', () => ({
+  ...jest.requireActual('@/core/environment'),
   getBuildSetting: (key: string) =>
     key === 'adjustLinkHosts' ? ['adj.example', 'go.example', 'click.example'] : undefined,
 }));

@@ -1,4 +1,4 @@
-import type { Implements } from '../core/twinContract';
+import type { Implements } from '@/core/twinContract';
 import type { ForegroundBannerData, NotificationPress } from './pushNotificationParams';
 
 export type ForegroundBanner = {

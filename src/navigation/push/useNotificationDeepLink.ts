@@ -7,10 +7,10 @@ import {
   PUSH_NOTIFICATION_TAP,
   logCampaignDetails,
   logFbEvent,
-} from '../analytics/analytics';
-import { TAB_SCREENS } from '../components/tabBar/tabModel';
+} from '@/analytics/analytics';
+import { TAB_SCREENS } from '@/components/tabBar/tabModel';
 import { displayForegroundBanner, onForegroundNotificationPress } from './localNotifications';
-import { navigateToUrl, setSkipTodaySchedule } from './navigation';
+import { navigateToUrl, setSkipTodaySchedule } from '../navigation';
 import { consumePendingNotificationTap } from './pendingNotificationTap';
 import {
   getInitialPushNotification,

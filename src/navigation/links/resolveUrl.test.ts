@@ -1,7 +1,7 @@
-import { setUser, type AuthUser } from '../auth/state/authSlice';
-import { getWebBaseUrl } from '../core/environment';
-import { getStore } from '../app/store';
-import * as mirteBridge from './partner/mirteBridge';
+import { setUser, type AuthUser } from '@/auth/state/authSlice';
+import { getWebBaseUrl } from '@/core/environment';
+import { getStore } from '@/app/store';
+import * as mirteBridge from '../partner/mirteBridge';
 import {
   extractMovieListId,
   MAX_URL_LENGTH,
@@ -11,7 +11,7 @@ import {
   type MirteCall,
   type ResolvedUrl,
 } from './resolveUrl';
-import { ROUTES } from './routes';
+import { ROUTES } from '../routes';
 import {
   hasDeepLinkParam,
   isHelpDomain,
@@ -27,7 +27,7 @@ import {
   resolveRelativeUrl,
 } from './urlTables';
 
-jest.mock('./partner/mirteBridge', () => ({
+jest.mock('../partner/mirteBridge', () => ({
   openMirteTop: jest.fn(),
   openMirteWithCategory: jest.fn(),
   openMirteLive: jest.fn(),

@@ -1,4 +1,4 @@
-import { parseUrl } from '../core/url';
+import { parseUrl } from '@/core/url';
 
 /** The contact page's path, on whichever host it is linked. */
 export const CONTACT_URL_PATTERN = /\/about\/contact\/user\/?$/;

@@ -1,6 +1,6 @@
 import * as Application from 'expo-application';
 
-import { parseUrl } from '../core/url';
+import { parseUrl } from '@/core/url';
 import { LOLA_CALLBACK_URL_SCHEMES } from './urlTables';
 
 // Expo's development client opens the app with links to itself

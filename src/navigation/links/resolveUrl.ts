@@ -1,8 +1,8 @@
-import { isRegularLoggedIn } from '../auth/state/loginState';
-import { withAppParam } from '../core/appParam';
-import { getSignedInUser } from '../auth/state/accountStore';
-import { parseUrl } from '../core/url';
-import { encodeUrlComponent } from '../core/urlEncoding';
+import { isRegularLoggedIn } from '@/auth/state/loginState';
+import { withAppParam } from '@/core/appParam';
+import { getSignedInUser } from '@/auth/state/accountStore';
+import { parseUrl } from '@/core/url';
+import { encodeUrlComponent } from '@/core/urlEncoding';
 import { isContactUrl } from './contactUrl';
 import {
   openMirteArchive,
@@ -15,8 +15,8 @@ import {
   openMirteWebView,
   openMirteWithCategory,
   type MirteSeriesKind,
-} from './partner/mirteBridge';
-import { dynamicRoutes, ROUTES } from './routes';
+} from '../partner/mirteBridge';
+import { dynamicRoutes, ROUTES } from '../routes';
 import {
   extractActionUrl,
   extractAdjustDeepLinkUrl,

@@ -1,5 +1,5 @@
-import { keyValueStorage } from '../core/keyValueStorage';
-import { PENDING_NOTIFICATION_TAP_KEY } from '../core/storageKeys';
+import { keyValueStorage } from '@/core/keyValueStorage';
+import { PENDING_NOTIFICATION_TAP_KEY } from '@/core/storageKeys';
 import { textField, type NotificationPress } from './pushNotificationParams';
 
 /** A press on the app's banner while the app was not in the foreground, waiting to be opened. */

@@ -1,12 +1,12 @@
-import { getWebBaseUrl, INHIGH_HOSTS } from '../core/environment';
+import { getWebBaseUrl, INHIGH_HOSTS } from '@/core/environment';
 import {
   DEVELOPMENT_HOSTS,
   HELP_HOST,
   OWN_DOMAIN,
   PARTNER_NEWSPAPER_HOSTS,
   PRODUCTION_HOSTS,
-} from '../core/hosts';
-import { parseUrl } from '../core/url';
+} from '@/core/hosts';
+import { parseUrl } from '@/core/url';
 
 /** The app's own custom schemes: the only ones that carry action, mirror and app-link forms. */
 export const APP_URL_SCHEMES: readonly string[] = ['kestrelbay', 'kestrelbay-dev'];

@@ -10,19 +10,19 @@ import { act, renderHook } from '@testing-library/react-native';
 import { usePathname } from 'expo-router';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { logCampaignDetails, logFbEvent } from '../analytics/analytics';
-import { navigateToUrl, setSkipTodaySchedule } from './navigation';
+import { logCampaignDetails, logFbEvent } from '@/analytics/analytics';
+import { navigateToUrl, setSkipTodaySchedule } from '../navigation';
 import { savePendingNotificationTap, type PendingNotificationTap } from './pendingNotificationTap';
 import type { PushMessage } from './pushNotificationParams';
 import { useNotificationDeepLink } from './useNotificationDeepLink';
 
 jest.mock('expo-router', () => ({ usePathname: jest.fn() }));
-jest.mock('./navigation', () => ({
+jest.mock('../navigation', () => ({
   navigateToUrl: jest.fn(() => true),
   setSkipTodaySchedule: jest.fn(),
 }));
-jest.mock('../analytics/analytics', () => ({
-  ...jest.requireActual('../analytics/analytics'),
+jest.mock('@/analytics/analytics', () => ({
+  ...jest.requireActual('@/analytics/analytics'),
   logFbEvent: jest.fn(),
   logCampaignDetails: jest.fn(),
 }));

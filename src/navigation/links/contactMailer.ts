@@ -4,10 +4,10 @@ import * as Linking from 'expo-linking';
 import * as MailComposer from 'expo-mail-composer';
 import { Alert } from 'react-native';
 
-import { getDeviceUuid } from '../analytics/attribution';
-import { getLoginState, LOGIN_STATE } from '../auth/state/loginState';
-import { getSignedInUser } from '../auth/state/accountStore';
-import { encodeUrlComponent } from '../core/urlEncoding';
+import { getDeviceUuid } from '@/analytics/attribution';
+import { getLoginState, LOGIN_STATE } from '@/auth/state/loginState';
+import { getSignedInUser } from '@/auth/state/accountStore';
+import { encodeUrlComponent } from '@/core/urlEncoding';
 
 export const CONTACT_MAIL = {
   TO: 'support@kestrelbay.jp',
