@@ -2,5 +2,5 @@
 import '@expo/metro-runtime';
 // The platform may start the script only to deliver a notification press: its handler is
 // registered on load, before any screen exists.
-import './src/navigation/backgroundNotificationHandler';
+import './src/navigation/push/backgroundNotificationHandler';
 import 'expo-router/entry';

@@ -7,7 +7,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-type StoreModule = typeof import('../src/core/store');
+type StoreModule = typeof import('../src/app/store');
 export type TestStore = ReturnType<StoreModule['createAppStore']>;
 
 /**
@@ -16,7 +16,7 @@ export type TestStore = ReturnType<StoreModule['createAppStore']>;
  */
 export function createTestStore(): TestStore {
   // Loaded on first use: screens that need no store never load it and its caches.
-  const storeModule = require('../src/core/store') as StoreModule;
+  const storeModule = require('../src/app/store') as StoreModule;
   const store = storeModule.createAppStore();
   jest.spyOn(storeModule, 'getStore').mockReturnValue(store);
   return store;

@@ -1,12 +1,12 @@
 'use strict';
-// Writes src/auth/licenses.json, the licence list of the libraries the app is built with, from
+// Writes src/auth/settings/licenses.json, the licence list of the libraries the app is built with, from
 // package.json's dependencies and the installed packages' own manifests. Reads only local files;
 // run it again (`node scripts/generate-licenses.js`) whenever the dependencies change.
 const fs = require('fs');
 const path = require('path');
 
 const ROOT = path.join(__dirname, '..');
-const OUTPUT = path.join(ROOT, 'src/auth/licenses.json');
+const OUTPUT = path.join(ROOT, 'src/auth/settings/licenses.json');
 
 /** A web address for the manifest's repository field, which comes in several shapes. */
 function repositoryUrl(repository) {

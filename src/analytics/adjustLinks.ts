@@ -1,9 +1,9 @@
 import { parseUrl } from '../core/url';
-import { emitDeferredDeepLink } from '../navigation/deferredDeepLink';
+import { emitDeferredDeepLink } from '../navigation/links/deferredDeepLink';
 // Straight from the module, not the navigation entry: that one imports the contact mailer,
 // which imports this subsystem back.
 import { setSkipTodaySchedule } from '../navigation/startupNavigation';
-import { extractAdjustDeepLinkUrl, isAllowedDeepLinkTarget } from '../navigation/urlTables';
+import { extractAdjustDeepLinkUrl, isAllowedDeepLinkTarget } from '../navigation/links/urlTables';
 import { getAdjustLinkHosts } from './adjustConfig';
 
 /** Asks the SDK for a link's target; the answer may never come. */

@@ -92,12 +92,12 @@ const SERVICE_ARTICLE = 'https://kestrelbay.jp/p/1001';
 function startProcess() {
   let attribution!: typeof import('./attribution');
   let adjust!: AdjustFake;
-  let registry!: typeof import('../navigation/deferredDeepLink');
+  let registry!: typeof import('../navigation/links/deferredDeepLink');
   let skipToday!: jest.Mock;
   jest.isolateModules(() => {
     attribution = require('./attribution');
     adjust = (require('react-native-adjust') as { Adjust: AdjustFake }).Adjust;
-    registry = require('../navigation/deferredDeepLink');
+    registry = require('../navigation/links/deferredDeepLink');
     skipToday = (require('../navigation/startupNavigation') as { setSkipTodaySchedule: jest.Mock })
       .setSkipTodaySchedule;
   });

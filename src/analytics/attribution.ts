@@ -1,5 +1,4 @@
 // The one module over the Adjust attribution SDK; the rest of the app imports from here.
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
   Adjust,
   AdjustConfig,
@@ -8,6 +7,7 @@ import {
   type AdjustDeferredDeeplink,
 } from 'react-native-adjust';
 
+import { keyValueStorage } from '../core/keyValueStorage';
 import { isDevelopment } from '../core/environment';
 import { ADJUST_ATTRIBUTION_KEY } from '../core/storageKeys';
 import {
@@ -46,7 +46,7 @@ function toAttributionParams(source: Partial<Record<string, unknown>>): AdjustAt
 
 async function restoreStoredAttribution(): Promise<void> {
   try {
-    const stored = await AsyncStorage.getItem(ADJUST_ATTRIBUTION_KEY);
+    const stored = await keyValueStorage.getItem(ADJUST_ATTRIBUTION_KEY);
     // A reported attribution is newer than the stored one: only an empty record is filled.
     if (stored === null || attribution.linkToken !== undefined) return;
     const parsed: unknown = JSON.parse(stored);
@@ -60,7 +60,7 @@ async function restoreStoredAttribution(): Promise<void> {
 
 async function storeAttribution(params: AdjustAttributionParams): Promise<void> {
   try {
-    await AsyncStorage.setItem(ADJUST_ATTRIBUTION_KEY, JSON.stringify(params));
+    await keyValueStorage.setItem(ADJUST_ATTRIBUTION_KEY, JSON.stringify(params));
   } catch {
     // Kept in memory for this process; the next report writes it again.
   }

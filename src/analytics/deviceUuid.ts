@@ -1,8 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
+import { keyValueStorage } from '../core/keyValueStorage';
 import { isDevelopment } from '../core/environment';
-
-export const DEVICE_UUID_KEY = 'cf_analytics_uuid';
+import { DEVICE_UUID_KEY } from '../core/storageKeys';
 
 const UUID_TEMPLATE = 'xxxxxxxx-xxxx-4xxx-yxxx-xxxxxxxxxxxx';
 
@@ -19,7 +17,7 @@ export function createDeviceUuid(): string {
 
 async function loadOrCreate(): Promise<void> {
   try {
-    const stored = await AsyncStorage.getItem(DEVICE_UUID_KEY);
+    const stored = await keyValueStorage.getItem(DEVICE_UUID_KEY);
     if (typeof stored === 'string' && stored !== '') {
       deviceUuid = stored;
       return;
@@ -27,7 +25,7 @@ async function loadOrCreate(): Promise<void> {
     const created = createDeviceUuid();
     // Held before the write: a failed write still leaves an id for this process.
     deviceUuid = created;
-    await AsyncStorage.setItem(DEVICE_UUID_KEY, created);
+    await keyValueStorage.setItem(DEVICE_UUID_KEY, created);
   } catch (error) {
     if (isDevelopment()) console.warn('[DeviceUuid] initDeviceUuid failed:', error);
   }

@@ -1,4 +1,4 @@
-import type { AuthUser } from '../auth/authSlice';
+import type { AuthUser } from '../auth/state/authSlice';
 import { clearEventLog, getEventLog } from './eventLog';
 import { putKinesisRecord } from './kinesisClient';
 import type { KinesisRecordInput } from './kinesisTypes';
@@ -16,9 +16,7 @@ jest.mock('../core/environment', () => ({
     return mockProduction;
   },
 }));
-jest.mock('../core/store', () => ({
-  getStore: () => ({ getState: () => ({ auth: { user: mockUser } }) }),
-}));
+jest.mock('../auth/state/accountStore', () => ({ getSignedInUser: () => mockUser }));
 jest.mock('./kinesisClient', () => ({ putKinesisRecord: jest.fn() }));
 jest.mock('./networkType', () => ({ getNetworkType: jest.fn() }));
 

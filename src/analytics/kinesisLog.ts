@@ -1,7 +1,7 @@
 import { format } from 'date-fns/format';
 
 import { isDevelopment, IS_KINESIS_PRODUCTION } from '../core/environment';
-import { getStore } from '../core/store';
+import { getSignedInUser } from '../auth/state/accountStore';
 import { pushEventLog } from './eventLog';
 import { getNetworkType, type NetworkType } from './networkType';
 
@@ -53,7 +53,7 @@ export function getPartitionKey(): string {
 }
 
 function currentUniqueId(): string {
-  return getStore().getState().auth.user?.uniqueId ?? '';
+  return getSignedInUser()?.uniqueId ?? '';
 }
 
 // Only the error's name and message: an SDK error may carry request details.

@@ -1,9 +1,10 @@
 import { getAnalytics } from '@react-native-firebase/analytics';
 
-import type { AuthUser } from '../auth/authSlice';
+import type { AuthUser } from '../auth/state/authSlice';
 import { inTimeZone } from '../../jest/timeZone';
 import { clearEventLog, getEventLog } from './eventLog';
 import { sendPVLog } from './kinesisLog';
+import { putKinesisRecord } from './kinesisClient';
 import { getNetworkType } from './networkType';
 import {
   logBannerTap,
@@ -27,37 +28,19 @@ import {
 } from './premiumAnalytics';
 import { SCREEN_VIEW_MAP } from './screenViews';
 
-const PRODUCTION_POOL = 'ap-northeast-1:00000000-0000-4000-8000-00000000000a';
-const DEVELOPMENT_POOL = 'ap-northeast-1:00000000-0000-4000-8000-00000000000b';
-
 let mockDevelopment = true;
 let mockProduction = false;
 let mockUser: Partial<AuthUser> | null = null;
-let mockSettings: Record<string, string | undefined> = {};
-let mockClientConfigs: unknown[] = [];
-const mockSend = jest.fn();
 
 jest.mock('../core/environment', () => ({
   isDevelopment: () => mockDevelopment,
   get IS_KINESIS_PRODUCTION() {
     return mockProduction;
   },
-  // kinesisClient reads its setting while this file is still loading.
-  getBuildSetting: (key: string) => mockSettings?.[key],
 }));
-jest.mock('../core/store', () => ({
-  getStore: () => ({ getState: () => ({ auth: { user: mockUser } }) }),
-}));
-jest.mock('@aws-sdk/client-kinesis', () => ({
-  ...jest.requireActual('@aws-sdk/client-kinesis'),
-  KinesisClient: jest.fn((config: unknown) => {
-    mockClientConfigs.push(config);
-    return { send: mockSend };
-  }),
-}));
-jest.mock('@aws-sdk/credential-providers', () => ({
-  fromCognitoIdentityPool: jest.fn((options: unknown) => ({ pool: options })),
-}));
+jest.mock('../auth/state/accountStore', () => ({ getSignedInUser: () => mockUser }));
+// The app's one data-stream client; its own tests cover the SDK behind it.
+jest.mock('./kinesisClient', () => ({ putKinesisRecord: jest.fn() }));
 jest.mock('./networkType', () => ({ getNetworkType: jest.fn() }));
 // The shared page-view sender must stay out of the premium screen views.
 jest.mock('./kinesisLog', () => ({
@@ -68,6 +51,7 @@ jest.mock('./kinesisLog', () => ({
 const sdkLogEvent = jest.mocked(getAnalytics().logEvent);
 const networkType = jest.mocked(getNetworkType);
 const sharedPvLog = jest.mocked(sendPVLog);
+const put = jest.mocked(putKinesisRecord);
 
 const MEMBER: Partial<AuthUser> = { id: 'u1', accessToken: 'secret-token', uniqueId: 'UQ-0001' };
 const MYLIST_NAME = 'マイリスト | KESTRELBAY PREMIUM(プレミアム) | ケストレルベイ (ケスベイ)';
@@ -78,10 +62,10 @@ const NOW_MS = Date.UTC(2024, 0, 2, 0, 5, 3, 250);
 type Put = { streamName: string; partitionKey: string; json: string };
 
 function puts(): Put[] {
-  return mockSend.mock.calls.map(([command]: [{ input: Record<string, unknown> }]) => ({
-    streamName: String(command.input.StreamName),
-    partitionKey: String(command.input.PartitionKey),
-    json: new TextDecoder().decode(command.input.Data as Uint8Array),
+  return put.mock.calls.map(([input]) => ({
+    streamName: input.StreamName,
+    partitionKey: input.PartitionKey,
+    json: new TextDecoder().decode(input.Data),
   }));
 }
 
@@ -108,14 +92,9 @@ beforeEach(() => {
   mockDevelopment = true;
   mockProduction = false;
   mockUser = MEMBER;
-  mockClientConfigs = [];
-  mockSettings = {
-    cognitoIdentityPoolIdProduction: PRODUCTION_POOL,
-    cognitoIdentityPoolIdDevelopment: DEVELOPMENT_POOL,
-  };
   jest.clearAllMocks();
   clearEventLog();
-  mockSend.mockResolvedValue({});
+  put.mockResolvedValue(undefined);
   networkType.mockResolvedValue('WiFi');
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -456,7 +435,7 @@ describe('logScreenView', () => {
       screen_name: 'Name',
       screen_class: '/premium/',
     });
-    expect(mockSend).not.toHaveBeenCalled();
+    expect(put).not.toHaveBeenCalled();
     expect(networkType).not.toHaveBeenCalled();
     expect([log, warn, error].flatMap(consoleLines)).toEqual([]);
   });
@@ -507,8 +486,7 @@ describe('sendPvLog', () => {
     ['no user', () => (mockUser = null)],
     ['an empty unique id', () => (mockUser = { ...MEMBER, uniqueId: '' })],
     ['a failing network check', () => networkType.mockRejectedValue(new Error('netinfo'))],
-    ['a failing put', () => mockSend.mockRejectedValue(new Error('denied'))],
-    ['no identity pool in the build', () => (mockSettings = {})],
+    ['a failing put', () => put.mockRejectedValue(new Error('denied'))],
   ])('resolves without console output on %s, in development too', async (_case, arrange) => {
     arrange();
     await expect(sendPvLog('/premium/', 'T')).resolves.toBeUndefined();
@@ -518,49 +496,23 @@ describe('sendPvLog', () => {
   });
 });
 
-describe('the premium stream client', () => {
-  function fresh(): typeof import('./premiumAnalytics') {
-    let loaded: typeof import('./premiumAnalytics') | undefined;
-    // Also drops the cached module mocks, so the stream name is read anew.
-    jest.resetModules();
-    jest.isolateModules(() => {
-      loaded = require('./premiumAnalytics');
-    });
-    if (!loaded) throw new Error('module did not load');
-    return loaded;
-  }
+it('puts on the production page-view stream in a production build', async () => {
+  mockProduction = true;
+  let premium: typeof import('./premiumAnalytics') | undefined;
+  let freshPut: jest.Mock | undefined;
+  // Also drops the cached module mocks, so the stream name is read anew.
+  // The client loads lazily with the first record, so it comes from the same fresh registry.
+  jest.resetModules();
+  premium = require('./premiumAnalytics');
+  freshPut = jest.requireMock('./kinesisClient').putKinesisRecord;
+  jest.requireMock('./networkType').getNetworkType.mockResolvedValue('WiFi');
+  freshPut!.mockResolvedValue(undefined);
 
-  it('is made on the first put only, and then kept', async () => {
-    const premium = fresh();
-    mockUser = null;
-    await premium.sendPvLog('/premium/', 'T');
-    expect(mockClientConfigs).toEqual([]);
+  await premium!.sendPvLog('/premium/', 'T');
 
-    mockUser = MEMBER;
-    await premium.sendPvLog('/premium/', 'T');
-    await premium.sendPvLog('/premium/mylist/', 'M');
-    expect(mockClientConfigs).toEqual([
-      {
-        region: 'ap-northeast-1',
-        credentials: {
-          pool: { identityPoolId: DEVELOPMENT_POOL, clientConfig: { region: 'ap-northeast-1' } },
-        },
-      },
-    ]);
-    expect(mockSend).toHaveBeenCalledTimes(2);
-  });
-
-  it('uses the production stream and pool in a production build', async () => {
-    mockProduction = true;
-    const premium = fresh();
-    await premium.sendPvLog('/premium/', 'T');
-    expect(puts().map(({ streamName }) => streamName)).toEqual(['kbay-prd-au_id_pv_log']);
-    expect(mockClientConfigs).toEqual([
-      expect.objectContaining({
-        credentials: { pool: expect.objectContaining({ identityPoolId: PRODUCTION_POOL }) },
-      }),
-    ]);
-  });
+  expect(freshPut!.mock.calls.map(([input]) => input.StreamName)).toEqual([
+    'kbay-prd-au_id_pv_log',
+  ]);
 });
 
 describe('useDevQueryErrorLog', () => {

@@ -1,7 +1,8 @@
 // Analytics of the premium-video screens. Their page views go to the shared page-view stream
-// through a sender and client of their own, with a UTC timestamp and no console output.
-import { getStore } from '../core/store';
+// through a sender of their own, with a UTC timestamp and no console output, and through the
+// app's one data-stream client.
 import { logFbEvent } from './analytics';
+import { getSignedInUser } from '../auth/state/accountStore';
 import { pushEventLog } from './eventLog';
 import type { EventParams } from './eventParams';
 import {
@@ -20,7 +21,6 @@ import {
 } from './events';
 import { logFirebaseScreenView } from './firebaseAnalytics';
 import { PV_STREAM_NAME, type PvLogRecord } from './kinesisLog';
-import type { KinesisPut, KinesisRecordInput } from './kinesisTypes';
 import { getNetworkType } from './networkType';
 import type { ScreenViewKey } from './screenViews';
 
@@ -224,17 +224,6 @@ export function logScreenView(screenName: string, screenClass: string): void {
   void sendPvLog(screenClass, screenName);
 }
 
-let premiumPut: KinesisPut | undefined;
-
-// A client of its own, made on the first put and kept; the SDK loads with it.
-async function putPremiumRecord(input: KinesisRecordInput): Promise<void> {
-  if (!premiumPut) {
-    const { createKinesisPut } = await import('./kinesisClient');
-    premiumPut ??= createKinesisPut();
-  }
-  await premiumPut(input);
-}
-
 /** "2024-01-02T00:05:03Z": UTC, whole seconds. */
 function utcTimestamp(date: Date): string {
   return date.toISOString().replace(/\.\d+Z$/, 'Z');
@@ -247,7 +236,7 @@ function premiumPartitionKey(): string {
 /** Sends one page-view record for a member with a unique id; never rejects, never logs. */
 export async function sendPvLog(url: string, pageTitle?: string): Promise<void> {
   try {
-    const uniqueId = getStore().getState().auth.user?.uniqueId ?? '';
+    const uniqueId = getSignedInUser()?.uniqueId ?? '';
     if (uniqueId === '') return;
     const network = await getNetworkType();
     const record: PvLogRecord = {
@@ -265,7 +254,9 @@ export async function sendPvLog(url: string, pageTitle?: string): Promise<void> 
       params: { url, title: pageTitle },
       timestamp: Date.now(),
     });
-    await putPremiumRecord({
+    // The SDK loads with the first record, not at start.
+    const { putKinesisRecord } = await import('./kinesisClient');
+    await putKinesisRecord({
       StreamName: PV_STREAM_NAME,
       PartitionKey: premiumPartitionKey(),
       Data: new TextEncoder().encode(JSON.stringify(record)),

@@ -1,6 +1,5 @@
 // On-demand audience-measurement beacons, sent through the measurement firm's SDK (`VrTracking`).
 import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
-import { NativeModules } from 'react-native';
 
 import {
   getVrStationCode,
@@ -9,6 +8,7 @@ import {
   IS_KINESIS_PRODUCTION,
 } from '../core/environment';
 import { getCachedAdvertisingId } from './liveBeacons';
+import { getVrTracking } from './vrTracking';
 
 export const VOD_SDK_TIMEOUT_MS = 10000;
 export const VOD_LOOP_PERIOD_SEC = 60;
@@ -45,34 +45,6 @@ export type VrLoggingVodControls = {
   handleEnded: () => void;
   handleAdChange: (isAdPlaying: boolean) => void;
 };
-
-type VrTrackingModule = {
-  initialize: (appId: string, kind: string) => unknown;
-  loadConfig: (name: string, config: string) => unknown;
-  clearAllOptValues: (appId: string) => unknown;
-  setOptValue: (slot: number, value: string) => unknown;
-  getUuid: () => unknown;
-  sendBeacon: (pageUrl: string, videoId: string, beaconUrl: string) => unknown;
-};
-
-const OPERATIONS = [
-  'initialize',
-  'loadConfig',
-  'clearAllOptValues',
-  'setOptValue',
-  'getUuid',
-  'sendBeacon',
-] as const;
-
-// Looked up at each use: a build may lack the module, and then nothing is ever sent.
-function getVrTracking(): VrTrackingModule | undefined {
-  const candidate: unknown = (NativeModules as Record<string, unknown> | undefined)?.VrTracking;
-  if (typeof candidate !== 'object' || candidate === null) return undefined;
-  const module = candidate as Record<string, unknown>;
-  return OPERATIONS.every((name) => typeof module[name] === 'function')
-    ? (candidate as VrTrackingModule)
-    : undefined;
-}
 
 export function vodTrackingConfigName(): string {
   return IS_KINESIS_PRODUCTION ? 'vrTrackingConfig' : 'vrTrackingConfigStaging';

@@ -17,10 +17,10 @@ import {
 } from '../analytics/attribution';
 import { putKinesisRecord } from '../analytics/kinesisClient';
 import * as kinesisLog from '../analytics/kinesisLog';
-import { getStore } from '../core/store';
+import { getStore } from '../app/store';
 import { premiumApi } from '../premium/premiumApi';
-import type { AuIdCredential, AuIdNativeModule } from './auIdModule';
-import { authApi } from './authApi';
+import type { AuIdCredential, AuIdNativeModule } from './auId/auIdModule';
+import { authApi } from './api/authApi';
 import { authService } from './authService';
 import {
   clearAuthResult,
@@ -29,12 +29,12 @@ import {
   loginWithEmail,
   registerWithAuId,
   setUser,
-} from './authSlice';
-import { resetSecureStoreFake, type SecureStoreFake } from './secureStoreFake';
+} from './state/authSlice';
+import { resetSecureStoreFake, type SecureStoreFake } from './session/secureStoreFake';
 
 // The sample API stands in for the development hosts; each test file has its own.
 jest.mock('expo-constants', () => require('../../jest/sampleApi').localBuildConstants());
-jest.mock('expo-secure-store', () => require('./secureStoreFake').createSecureStoreFake());
+jest.mock('expo-secure-store', () => require('./session/secureStoreFake').createSecureStoreFake());
 jest.mock('../analytics/kinesisClient', () => ({
   putKinesisRecord: jest.fn(async () => undefined),
 }));

@@ -2,7 +2,7 @@
 import { act } from '@testing-library/react-native';
 import { Alert, NativeModules, type AlertButton } from 'react-native';
 
-import type { AuIdNativeModule } from './auIdModule';
+import type { AuIdNativeModule } from './auId/auIdModule';
 import { authService } from './authService';
 
 /** Alerts are recorded rather than shown, and the screens' logging is kept out of the output. */

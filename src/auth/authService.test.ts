@@ -5,16 +5,16 @@ import { NativeModules } from 'react-native';
 import { jsonResponse, recordSampleApiRequests, settle } from '../../jest/sampleApi';
 import { AU_ID_MEMBER, EMAIL_MEMBER, NEW_AU_ID } from '../../sample-api/identities';
 import { clearAdjustUserId, setAdjustUserId } from '../analytics/attribution';
-import { getStore } from '../core/store';
-import { authApi } from './authApi';
+import { getStore } from '../app/store';
+import { authApi } from './api/authApi';
 import { AuthService, authService, createAuthError } from './authService';
-import { initializeAuth, setUser, type AuthUser } from './authSlice';
-import { resetSecureStoreFake, type SecureStoreFake } from './secureStoreFake';
-import { settingsApi } from './settingsApi';
+import { initializeAuth, setUser, type AuthUser } from './state/authSlice';
+import { resetSecureStoreFake, type SecureStoreFake } from './session/secureStoreFake';
+import { settingsApi } from './api/settingsApi';
 
 // The sample API stands in for the development hosts; each test file has its own.
 jest.mock('expo-constants', () => require('../../jest/sampleApi').localBuildConstants());
-jest.mock('expo-secure-store', () => require('./secureStoreFake').createSecureStoreFake());
+jest.mock('expo-secure-store', () => require('./session/secureStoreFake').createSecureStoreFake());
 jest.mock('../analytics/attribution', () => ({
   getAdjustAttributionParams: jest.fn(() => ({})),
   setAdjustUserId: jest.fn(),

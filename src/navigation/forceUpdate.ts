@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { format } from 'date-fns/format';
 import { Alert, Linking } from 'react-native';
 
@@ -8,9 +7,10 @@ import {
   PUSH_NOTIFICATION_APPROVED,
   logFbEvent,
 } from '../analytics/analytics';
+import { keyValueStorage } from '../core/keyValueStorage';
 import { APP_VERSION, getForceUpdateJsonUrl, isDevelopment } from '../core/environment';
 import { PUSH_NOTIFICATION_APPROVED_DAY_KEY } from '../core/storageKeys';
-import { isNotificationAuthorized } from './pushMessaging';
+import { isNotificationAuthorized } from './push/pushMessaging';
 
 export type ForceUpdateTrigger = 'launch' | 'background';
 
@@ -157,10 +157,12 @@ async function sendPushApproval(date: Date): Promise<void> {
   try {
     if (!(await isNotificationAuthorized())) return;
     const day = localDayNumber(date);
-    const lastDay = Number((await AsyncStorage.getItem(PUSH_NOTIFICATION_APPROVED_DAY_KEY)) ?? 0);
+    const lastDay = Number(
+      (await keyValueStorage.getItem(PUSH_NOTIFICATION_APPROVED_DAY_KEY)) ?? 0,
+    );
     if (Number.isFinite(lastDay) && day <= lastDay) return;
     // Written first, so an event that fails to send is not repeated the same day.
-    await AsyncStorage.setItem(PUSH_NOTIFICATION_APPROVED_DAY_KEY, String(day));
+    await keyValueStorage.setItem(PUSH_NOTIFICATION_APPROVED_DAY_KEY, String(day));
     logFbEvent(PUSH_NOTIFICATION_APPROVED, { date: format(date, 'yyyy-MM-dd HH:mm') });
   } catch (error) {
     warnInDevelopment('push approval failed:', error);

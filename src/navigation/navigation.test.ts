@@ -1,13 +1,12 @@
 import { Linking } from 'react-native';
 import * as WebBrowser from 'expo-web-browser';
 
-import { setUser, type AuthUser } from '../auth/authSlice';
+import { setUser, type AuthUser } from '../auth/state/authSlice';
 import { isExternalBrowserOpen } from '../core/externalBrowser';
 import { resetNavigationLock, tryNavigate } from '../core/navigationLock';
-import * as prefetch from '../core/prefetch';
-import { getStore } from '../core/store';
-import { launchContactMailer } from './contactMailer';
-import { openMirteTop, setUserLogin } from './mirteBridge';
+import { getStore } from '../app/store';
+import { launchContactMailer } from './links/contactMailer';
+import { openMirteTop, setUserLogin } from './partner/mirteBridge';
 import {
   dismissAndNavigateToUrl,
   dismissAuthScreens,
@@ -17,6 +16,7 @@ import {
   openExternal,
   prefetchForPath,
 } from './navigation';
+import { connectRoutePrefetchers, type RoutePrefetchers } from './routePrefetchers';
 
 jest.mock('expo-router', () => ({
   router: {
@@ -33,13 +33,17 @@ type RouterMock = Record<
   jest.Mock
 >;
 const mockRouter = (jest.requireMock('expo-router') as { router: RouterMock }).router;
-jest.mock('../core/prefetch');
-jest.mock('./contactMailer', () => ({ launchContactMailer: jest.fn(() => Promise.resolve()) }));
-jest.mock('./mirteBridge', () => ({
-  ...jest.requireActual('./mirteBridge'),
+jest.mock('./links/contactMailer', () => ({
+  launchContactMailer: jest.fn(() => Promise.resolve()),
+}));
+jest.mock('./partner/mirteBridge', () => ({
+  ...jest.requireActual('./partner/mirteBridge'),
   setUserLogin: jest.fn(),
   openMirteTop: jest.fn(),
   openMirteLive: jest.fn(),
+}));
+jest.mock('./partner/mirteReturnUrl', () => ({
+  ...jest.requireActual('./partner/mirteReturnUrl'),
   saveMirteReturnUrl: jest.fn(),
 }));
 jest.mock('../analytics/analytics', () => ({
@@ -50,6 +54,20 @@ jest.mock('expo-web-browser', () => ({
   openBrowserAsync: jest.fn(() => Promise.resolve({ type: 'dismiss' })),
   WebBrowserPresentationStyle: { FULL_SCREEN: 'fullScreen' },
 }));
+
+// The prefetchers the app hands over, as fakes.
+const prefetch: Record<keyof RoutePrefetchers, jest.Mock> = {
+  prefetchTop: jest.fn(),
+  prefetchStats: jest.fn(),
+  prefetchPremiumTab: jest.fn(),
+  prefetchArticleDetail: jest.fn(),
+  prefetchPremiumVideoDetail: jest.fn(),
+  prefetchPremiumPassDetail: jest.fn(),
+  prefetchPremiumSearch: jest.fn(),
+  prefetchSchedules: jest.fn(),
+  prefetchProfile: jest.fn(),
+};
+connectRoutePrefetchers(prefetch);
 
 const ARTICLE = 'https://kestrelbay.jp/p/1001';
 const member: AuthUser = { id: 'u1', email: 'fan@example.jp', accessToken: 't', isAuMember: false };
@@ -74,7 +92,7 @@ describe('navigateToUrl', () => {
     expect(navigateToUrl(ARTICLE)).toBe(false);
     expect(mockRouter.push.mock.calls).toEqual([['/p/1001']]);
     expect(prefetch.prefetchArticleDetail).toHaveBeenCalledWith(1001);
-    expect((prefetch.prefetchArticleDetail as jest.Mock).mock.invocationCallOrder[0]).toBeLessThan(
+    expect(prefetch.prefetchArticleDetail.mock.invocationCallOrder[0]).toBeLessThan(
       mockRouter.push.mock.invocationCallOrder[0]!,
     );
   });
@@ -142,7 +160,9 @@ describe('navigateToUrl', () => {
 
 // A partner link the classifier maps to the partner service's top.
 function resolvePartnerTop(): string {
-  const { resolveUrl } = jest.requireActual('./resolveUrl') as typeof import('./resolveUrl');
+  const { resolveUrl } = jest.requireActual(
+    './links/resolveUrl',
+  ) as typeof import('./links/resolveUrl');
   const candidates = [
     'kestrelbay://mirte',
     'kestrelbay://mirte/top',
@@ -253,14 +273,14 @@ describe('prefetchForPath', () => {
     ['/settings/profile', 'prefetchProfile', undefined],
   ] as const)('%s starts %s', (path, name, arg) => {
     prefetchForPath(path);
-    const fn = (jest.requireMock('../core/prefetch') as Record<string, jest.Mock>)[name]!;
+    const fn = prefetch[name];
     expect(fn).toHaveBeenCalledTimes(1);
     if (arg !== undefined) expect(fn).toHaveBeenCalledWith(arg);
   });
 
   it.each(['/p/abc', '/settings', '/topics', '/premium/abc'])('%s starts nothing', (path) => {
     prefetchForPath(path);
-    for (const fn of Object.values(prefetch).filter((v) => typeof v === 'function')) {
+    for (const fn of Object.values(prefetch)) {
       expect(fn).not.toHaveBeenCalled();
     }
   });
@@ -303,7 +323,7 @@ describe('after a login', () => {
   });
 
   it('keeps the partner page for after the e-mail registration of a new au ID', () => {
-    const { saveMirteReturnUrl } = jest.requireMock('./mirteBridge');
+    const { saveMirteReturnUrl } = jest.requireMock('./partner/mirteReturnUrl');
     handlePostLoginMirteReturn(
       { ...member, isAuMember: true },
       'https://mirte.kestrelbay.jp/koshien/',

@@ -3,34 +3,20 @@ import * as WebBrowser from 'expo-web-browser';
 import { Linking } from 'react-native';
 
 import { MIRTE_COMMENT_LOGIN_COMPLETE, logFbEvent } from '../analytics/analytics';
-import type { AuthResultType, AuthUser } from '../auth/authSlice';
-import { isRegularLoggedIn } from '../auth/loginState';
+import type { AuthResultType, AuthUser } from '../auth/state/authSlice';
+import { isRegularLoggedIn } from '../auth/state/loginState';
 import { addAppEventListener, emitAppEvent, type AppEventSubscription } from '../core/appEvents';
 import { setExternalBrowserOpen } from '../core/externalBrowser';
 import { tryNavigate } from '../core/navigationLock';
-import {
-  prefetchArticleDetail,
-  prefetchPremiumPassDetail,
-  prefetchPremiumSearch,
-  prefetchPremiumTab,
-  prefetchPremiumVideoDetail,
-  prefetchProfile,
-  prefetchSchedules,
-  prefetchStats,
-  prefetchTop,
-} from '../core/prefetch';
-import { getStore } from '../core/store';
+import { getSignedInUser } from '../auth/state/accountStore';
 import { parseUrl } from '../core/url';
-import {
-  openMirteTop,
-  parseMirteReturnUrlForAnalytics,
-  saveMirteReturnUrl,
-  setUserLogin,
-} from './mirteBridge';
-import { resolveUrl } from './resolveUrl';
+import { openMirteTop, setUserLogin } from './partner/mirteBridge';
+import { parseMirteReturnUrlForAnalytics, saveMirteReturnUrl } from './partner/mirteReturnUrl';
+import { resolveUrl } from './links/resolveUrl';
+import { routePrefetchers } from './routePrefetchers';
 import { ROUTES, dynamicRoutes } from './routes';
 import { showTodayScheduleIfNeeded } from './startupNavigation';
-import { isOwnSchemeUrl } from './urlTables';
+import { isOwnSchemeUrl } from './links/urlTables';
 
 export {
   navigateFromSplash,
@@ -49,23 +35,19 @@ const MODAL_DELAY_MS = 300;
 type Href = Parameters<typeof router.push>[0];
 const asHref = (path: string) => path as Href;
 
-function currentUser(): AuthUser | null {
-  return getStore().getState().auth.user;
-}
-
 type PrefetchRow = [RegExp, (match: RegExpMatchArray) => void];
 
 // The first row whose pattern matches the whole path (or its start) starts its prefetch.
 const PREFETCH_ROWS: PrefetchRow[] = [
-  [/^\/top$/, () => prefetchTop()],
-  [/^\/stats$/, () => prefetchStats()],
-  [/^\/premium-tab$/, () => prefetchPremiumTab()],
-  [/^\/p\/(\d+)/, (m) => prefetchArticleDetail(Number(m[1]))],
-  [/^\/premium\/pass\/(\d+)/, (m) => prefetchPremiumPassDetail(m[1]!)],
-  [/^\/premium\/search/, () => prefetchPremiumSearch()],
-  [/^\/premium\/(\d+)/, (m) => prefetchPremiumVideoDetail(m[1]!)],
-  [/^\/today-schedule$/, () => prefetchSchedules()],
-  [/^\/settings\/profile$/, () => prefetchProfile()],
+  [/^\/top$/, () => routePrefetchers().prefetchTop()],
+  [/^\/stats$/, () => routePrefetchers().prefetchStats()],
+  [/^\/premium-tab$/, () => routePrefetchers().prefetchPremiumTab()],
+  [/^\/p\/(\d+)/, (m) => routePrefetchers().prefetchArticleDetail(Number(m[1]))],
+  [/^\/premium\/pass\/(\d+)/, (m) => routePrefetchers().prefetchPremiumPassDetail(m[1]!)],
+  [/^\/premium\/search/, () => routePrefetchers().prefetchPremiumSearch()],
+  [/^\/premium\/(\d+)/, (m) => routePrefetchers().prefetchPremiumVideoDetail(m[1]!)],
+  [/^\/today-schedule$/, () => routePrefetchers().prefetchSchedules()],
+  [/^\/settings\/profile$/, () => routePrefetchers().prefetchProfile()],
 ];
 
 /** Starts the data prefetch that belongs to a route path, if any. */
@@ -111,12 +93,12 @@ export function navigateToUrl(text: string): boolean {
         router.replace(asHref(resolved.path));
         break;
       case 'mirte':
-        setUserLogin(isRegularLoggedIn(currentUser()));
+        setUserLogin(isRegularLoggedIn(getSignedInUser()));
         resolved.action();
         break;
       case 'mailer':
         // Loaded when a mailer link is opened: no screen needs the device-info packages at start.
-        import('./contactMailer')
+        import('./links/contactMailer')
           .then(({ launchContactMailer }) => launchContactMailer())
           .catch(() => undefined);
         break;
@@ -264,7 +246,7 @@ export function handlePostLoginMirteReturn(
 }
 
 export function openMirteTopWithUserSync(): void {
-  setUserLogin(isRegularLoggedIn(currentUser()));
+  setUserLogin(isRegularLoggedIn(getSignedInUser()));
   openMirteTop();
 }
 

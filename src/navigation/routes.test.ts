@@ -1,3 +1,6 @@
+import { readdirSync } from 'fs';
+import path from 'path';
+
 import { dynamicRoutes, ROUTES } from './routes';
 
 describe('dynamicRoutes', () => {
@@ -51,4 +54,42 @@ it('keeps every fixed path absolute and distinct', () => {
   expect(paths.every((path) => path.startsWith('/'))).toBe(true);
   expect(new Set(paths).size).toBe(paths.length);
   expect(paths).toHaveLength(25);
+});
+
+describe('route files', () => {
+  const ROUTE_DIR = path.join(__dirname, '../routes');
+
+  // Each screen file as the path segments the router gives it: groups add no segment, an index
+  // file is its folder's path, a bracketed segment takes any value.
+  const screenFiles = readdirSync(ROUTE_DIR, { recursive: true, encoding: 'utf8' })
+    .filter((file) => /\.tsx?$/.test(file))
+    .map((file) => file.replace(/\.tsx?$/, '').split(path.sep))
+    .filter((segments) => !segments.some((segment) => /^[_+]/.test(segment)))
+    .map((segments) => {
+      const visible = segments.filter((segment) => !/^\(.*\)$/.test(segment));
+      return visible.at(-1) === 'index' ? visible.slice(0, -1) : visible;
+    });
+
+  function hasScreen(routePath: string): boolean {
+    const segments = routePath.split('?')[0]!.split('/').filter(Boolean);
+    return screenFiles.some(
+      (file) =>
+        file.length === segments.length &&
+        file.every((part, i) => part === segments[i] || /^\[.+\]$/.test(part)),
+    );
+  }
+
+  it.each(Object.entries(ROUTES))('has a screen for ROUTES.%s (%s)', (_name, routePath) => {
+    expect(hasScreen(routePath)).toBe(true);
+  });
+
+  it.each(Object.entries(dynamicRoutes))('has a screen for dynamicRoutes.%s', (_name, build) => {
+    const routePath = (build as (...args: string[]) => string)('12', 'https://kestrelbay.jp/');
+    expect(hasScreen(routePath)).toBe(true);
+  });
+
+  it('finds no screen for a path without a file', () => {
+    expect(hasScreen('/settings/unknown')).toBe(false);
+    expect(hasScreen('/p')).toBe(false);
+  });
 });

@@ -1,3 +1,3 @@
-import { RootLayout } from '../components/shell/RootLayout';
+import { RootLayout } from '../app/shell/RootLayout';
 
 export default RootLayout;

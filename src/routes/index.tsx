@@ -1,3 +1,3 @@
-import { SplashScreen } from '../components/startup/SplashScreen';
+import { SplashScreen } from '../app/startup/SplashScreen';
 
 export default SplashScreen;

@@ -1,3 +1,3 @@
-import { LoginScreen } from '../auth/LoginScreen';
+import { LoginScreen } from '../auth/screens/LoginScreen';
 
 export default LoginScreen;

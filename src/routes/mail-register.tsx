@@ -1,3 +1,3 @@
-import { MailRegisterScreen } from '../auth/MailRegisterScreen';
+import { MailRegisterScreen } from '../auth/screens/MailRegisterScreen';
 
 export default MailRegisterScreen;

@@ -1,3 +1,3 @@
-import { RegisterScreen } from '../auth/RegisterScreen';
+import { RegisterScreen } from '../auth/screens/RegisterScreen';
 
 export default RegisterScreen;

@@ -1,3 +1,3 @@
-import { TermsAgreementScreen } from '../components/startup/TermsAgreementScreen';
+import { TermsAgreementScreen } from '../app/startup/TermsAgreementScreen';
 
 export default TermsAgreementScreen;

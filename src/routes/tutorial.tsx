@@ -1,3 +1,3 @@
-import { TutorialScreen } from '../components/startup/TutorialScreen';
+import { TutorialScreen } from '../app/startup/TutorialScreen';
 
 export default TutorialScreen;

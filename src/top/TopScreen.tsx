@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { isRecord, onlyText, textFromUnknown } from '../core/replyValues';
-import { TopService } from '../core/topService';
+import { TopService } from './topService';
 import { navigateToUrl } from '../navigation/navigation';
 import { COLORS } from '../theme';
 import { useGetTopDataQuery } from './topApi';

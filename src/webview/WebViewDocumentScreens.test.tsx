@@ -5,7 +5,7 @@ import { screen } from 'expo-router/testing-library';
 import { useScreenView } from '../analytics/analytics';
 import { getWebViewUrl, HELP_URL } from '../core/environment';
 import { navigateToUrl, openExternal } from '../navigation/navigation';
-import { resolveUrl } from '../navigation/resolveUrl';
+import { resolveUrl } from '../navigation/links/resolveUrl';
 import { dynamicRoutes } from '../navigation/routes';
 import { SWIPE_DOWN_THRESHOLD } from './WebViewDocumentScreens';
 import {

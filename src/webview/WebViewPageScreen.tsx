@@ -6,7 +6,7 @@ import { logScreenView } from '../analytics/analytics';
 import { WEBVIEW_REDIRECT_TABS } from '../components/tabBar/tabModel';
 import { isTabTopUrl } from '../core/appParam';
 import { parseUrl } from '../core/url';
-import { isValidUrl } from '../navigation/isValidUrl';
+import { isValidUrl } from '../navigation/links/isValidUrl';
 import { onTabReselect } from '../navigation/navigation';
 import { COLORS } from '../theme';
 import { AppWebView } from './AppWebView';

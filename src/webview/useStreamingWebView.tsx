@@ -5,7 +5,11 @@ import { AppState } from 'react-native';
 import { logScreenView } from '../analytics/analytics';
 import { withAppParam } from '../core/appParam';
 import { getWebViewUrl, type BasicAuthCredential } from '../core/environment';
-import { isKestrelbayDomain, isWebUrl, MIRTE_PRODUCTION_HOSTS } from '../navigation/urlTables';
+import {
+  isKestrelbayDomain,
+  isWebUrl,
+  MIRTE_PRODUCTION_HOSTS,
+} from '../navigation/links/urlTables';
 import { siteCredentialFor } from './siteCredential';
 import { SPA_BRIDGE_JS } from './spaBridge';
 import {

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { isRegularLoggedIn } from '../auth/loginState';
+import { isRegularLoggedIn } from '../auth/state/loginState';
 import { navigateToUrl, openExternal } from '../navigation/navigation';
 import {
   matchesHostSuffix,
@@ -17,8 +17,8 @@ jest.mock('../navigation/navigation', () => ({
   openExternal: jest.fn(() => Promise.resolve(true)),
 }));
 
-jest.mock('../auth/loginState', () => ({
-  ...jest.requireActual('../auth/loginState'),
+jest.mock('../auth/state/loginState', () => ({
+  ...jest.requireActual('../auth/state/loginState'),
   isRegularLoggedIn: jest.fn(() => false),
 }));
 
@@ -30,10 +30,10 @@ jest.mock('expo-router', () => ({
   },
 }));
 
-jest.mock('../navigation/mirteBridge', () => {
+jest.mock('../navigation/partner/mirteOpenState', () => {
   const listeners = new Set<(mockIsOpen: boolean) => void>();
   return {
-    ...jest.requireActual('../navigation/mirteBridge'),
+    ...jest.requireActual('../navigation/partner/mirteOpenState'),
     addMirteOpenListener: jest.fn((listener: (mockIsOpen: boolean) => void) => {
       listeners.add(listener);
       return { remove: () => listeners.delete(listener) };
@@ -46,7 +46,9 @@ const mockNavigate = jest.mocked(navigateToUrl);
 const mockExternal = jest.mocked(openExternal);
 const mockRegular = jest.mocked(isRegularLoggedIn);
 const emitMirteOpen = (
-  jest.requireMock('../navigation/mirteBridge') as { __emitOpen: (mockIsOpen: boolean) => void }
+  jest.requireMock('../navigation/partner/mirteOpenState') as {
+    __emitOpen: (mockIsOpen: boolean) => void;
+  }
 ).__emitOpen;
 
 const SITE = 'https://kestrelbay.jp';

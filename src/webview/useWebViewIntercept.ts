@@ -2,15 +2,15 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, type RefObject } from 'react';
 import { AppState } from 'react-native';
 
-import { isRegularLoggedIn } from '../auth/loginState';
+import { isRegularLoggedIn } from '../auth/state/loginState';
+import { getSignedInUser } from '../auth/state/accountStore';
 import { SAFETY_TIMEOUT_MS } from '../core/navigationLock';
-import { getStore } from '../core/store';
 import { parseUrl } from '../core/url';
-import { addMirteOpenListener } from '../navigation/mirteBridge';
+import { addMirteOpenListener } from '../navigation/partner/mirteOpenState';
 import { navigateToUrl, openExternal } from '../navigation/navigation';
-import { resolveUrl } from '../navigation/resolveUrl';
+import { resolveUrl } from '../navigation/links/resolveUrl';
 import { ROUTES } from '../navigation/routes';
-import { isKestrelbayDomain } from '../navigation/urlTables';
+import { isKestrelbayDomain } from '../navigation/links/urlTables';
 import { parseSpaMessage, type SpaNavigation } from './spaBridge';
 import type {
   AppWebViewHandle,
@@ -258,7 +258,7 @@ export function useWebViewIntercept(options: WebViewInterceptOptions): WebViewIn
 
   useFocusEffect(
     useCallback(() => {
-      if (reloadOnRegisterReturn.current && isRegularLoggedIn(getStore().getState().auth.user)) {
+      if (reloadOnRegisterReturn.current && isRegularLoggedIn(getSignedInUser())) {
         reloadOnRegisterReturn.current = false;
         optionsRef.current.webViewRef.current?.reload();
       }

@@ -1,6 +1,6 @@
 import { getWebViewUrl, HELP_URL } from '../core/environment';
 import type { BasicAuthCredential } from '../core/environment';
-import { HELP_HOST_SUFFIXES, isHelpDomain } from '../navigation/urlTables';
+import { HELP_HOST_SUFFIXES, isHelpDomain } from '../navigation/links/urlTables';
 import { siteCredentialFor } from './siteCredential';
 
 export type WebViewDocumentType = 'terms' | 'privacy' | 'commercial-transactions' | 'help';

@@ -2,8 +2,8 @@ import { Image } from 'expo-image';
 import type { NativeStackNavigationOptions } from 'expo-router';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { toggleSettingsDrawer } from '../../auth/settingsDrawerRegistry';
-import { COLORS } from '../../theme';
+import { toggleSettingsDrawer } from '@/auth/drawer/settingsDrawerRegistry';
+import { COLORS } from '@/theme';
 
 const LOGO = require('../../../assets/logo_header.png');
 const SETTINGS_ICON = require('../../../assets/icon_setting_white.png');

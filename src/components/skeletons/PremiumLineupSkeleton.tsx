@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { COLORS } from '../../theme';
+import { COLORS } from '@/theme';
 import { SkeletonBox } from '../SkeletonBox';
 
 const VIDEO_SECTIONS = [0, 1];

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { COLORS } from '../../theme';
+import { COLORS } from '@/theme';
 import { SkeletonBox } from '../SkeletonBox';
 
 const ROWS = [0, 1, 2];

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { COLORS } from '../../theme';
+import { COLORS } from '@/theme';
 import { SkeletonBox } from '../SkeletonBox';
 import { PremiumNewArrivals } from './PremiumNewArrivals';
 import { useSkeletonWindowWidth } from './windowWidth';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { COLORS } from '../../theme';
+import { COLORS } from '@/theme';
 import { SkeletonBox, type SkeletonBoxProps } from '../SkeletonBox';
 import { useSkeletonWindowWidth } from './windowWidth';
 

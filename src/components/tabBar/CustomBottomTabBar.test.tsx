@@ -3,25 +3,25 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { logFbEvent } from '../../analytics/analytics';
+import { logFbEvent } from '@/analytics/analytics';
 import {
   canDismissScreens,
   emitTabReselect,
   openMirteTopWithUserSync,
   replaceToTab,
-} from '../../navigation/navigation';
-import { COLORS } from '../../theme';
+} from '@/navigation/navigation';
+import { COLORS } from '@/theme';
 import { CustomBottomTabBar } from './CustomBottomTabBar';
 import { buildTabDefinitions, getActiveTabConfig } from './tabModel';
 
-jest.mock('../../navigation/navigation', () => ({
+jest.mock('@/navigation/navigation', () => ({
   canDismissScreens: jest.fn(() => false),
   emitTabReselect: jest.fn(),
   openMirteTopWithUserSync: jest.fn(),
   replaceToTab: jest.fn(),
 }));
-jest.mock('../../analytics/analytics', () => ({
-  ...jest.requireActual('../../analytics/events'),
+jest.mock('@/analytics/analytics', () => ({
+  ...jest.requireActual('@/analytics/events'),
   logFbEvent: jest.fn(),
 }));
 jest.mock('./tabModel', () => {

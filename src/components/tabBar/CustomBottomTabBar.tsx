@@ -3,14 +3,14 @@ import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { GLOBAL_FOOTER_TAB_TAP, logFbEvent } from '../../analytics/analytics';
+import { GLOBAL_FOOTER_TAB_TAP, logFbEvent } from '@/analytics/analytics';
 import {
   canDismissScreens,
   emitTabReselect,
   openMirteTopWithUserSync,
   replaceToTab,
-} from '../../navigation/navigation';
-import { COLORS, TYPOGRAPHY } from '../../theme';
+} from '@/navigation/navigation';
+import { COLORS, TYPOGRAPHY } from '@/theme';
 import {
   buildTabCacheKey,
   getActiveTabConfig,

@@ -1,6 +1,6 @@
-import { isTabTopUrl } from '../../core/appParam';
-import { parseUrl } from '../../core/url';
-import { dynamicRoutes } from '../../navigation/routes';
+import { isTabTopUrl } from '@/core/appParam';
+import { parseUrl } from '@/core/url';
+import { dynamicRoutes } from '@/navigation/routes';
 
 export type RouteTabDefinition = {
   type: 'route';

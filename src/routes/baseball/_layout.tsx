@@ -1,3 +1,3 @@
-import { BaseballLayout } from '../../baseball/BaseballLayouts';
+import { BaseballLayout } from '@/baseball/BaseballLayouts';
 
 export default BaseballLayout;

@@ -1,3 +1,3 @@
-import { AnalyticsLogScreen } from '../../developer/AnalyticsLogScreen';
+import { AnalyticsLogScreen } from '@/developer/AnalyticsLogScreen';
 
 export default AnalyticsLogScreen;

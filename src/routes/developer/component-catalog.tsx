@@ -1,3 +1,3 @@
-import { ComponentCatalogScreen } from '../../developer/ComponentCatalogScreen';
+import { ComponentCatalogScreen } from '@/developer/ComponentCatalogScreen';
 
 export default ComponentCatalogScreen;

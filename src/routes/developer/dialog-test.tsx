@@ -1,3 +1,3 @@
-import { DialogTestScreen } from '../../developer/DialogTestScreen';
+import { DialogTestScreen } from '@/developer/DialogTestScreen';
 
 export default DialogTestScreen;

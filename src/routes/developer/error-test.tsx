@@ -1,3 +1,3 @@
-import { ErrorTestScreen } from '../../developer/ErrorTestScreen';
+import { ErrorTestScreen } from '@/developer/ErrorTestScreen';
 
 export default ErrorTestScreen;

@@ -1,3 +1,3 @@
-import { DeveloperLicenseScreen } from '../../developer/DeveloperLicenseScreen';
+import { DeveloperLicenseScreen } from '@/developer/DeveloperLicenseScreen';
 
 export default DeveloperLicenseScreen;

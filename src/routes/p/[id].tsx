@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { ArticleDetailPage } from '../../article/ArticleDetailPage';
+import { ArticleDetailPage } from '@/article/ArticleDetailPage';
 
 export default function ArticleRoute() {
   const { id } = useLocalSearchParams<{ id: string }>();

@@ -1,3 +1,3 @@
-import { PremiumVideoDetailScreen } from '../../premium/PremiumVideoDetailScreen';
+import { PremiumVideoDetailScreen } from '@/premium/PremiumVideoDetailScreen';
 
 export default PremiumVideoDetailScreen;

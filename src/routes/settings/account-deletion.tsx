@@ -1,3 +1,3 @@
-import { AccountDeletionScreen } from '../../auth/AccountDeletionScreen';
+import { AccountDeletionScreen } from '@/auth/settings/AccountDeletionScreen';
 
 export default AccountDeletionScreen;

@@ -1,3 +1,3 @@
-import { IdLinkageScreen } from '../../auth/IdLinkageScreen';
+import { IdLinkageScreen } from '@/auth/settings/IdLinkageScreen';
 
 export default IdLinkageScreen;

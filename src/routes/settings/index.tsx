@@ -1,3 +1,3 @@
-import { SettingsIndexScreen } from '../../auth/SettingsIndexScreen';
+import { SettingsIndexScreen } from '@/auth/settings/SettingsIndexScreen';
 
 export default SettingsIndexScreen;

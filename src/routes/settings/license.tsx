@@ -1,3 +1,3 @@
-import { SettingsLicenseScreen } from '../../auth/SettingsLicenseScreen';
+import { SettingsLicenseScreen } from '@/auth/settings/SettingsLicenseScreen';
 
 export default SettingsLicenseScreen;

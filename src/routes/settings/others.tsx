@@ -1,3 +1,3 @@
-import { OthersScreen } from '../../auth/OthersScreen';
+import { OthersScreen } from '@/auth/settings/OthersScreen';
 
 export default OthersScreen;

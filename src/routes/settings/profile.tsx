@@ -1,3 +1,3 @@
-import { ProfileSettingsScreen } from '../../auth/ProfileSettingsScreen';
+import { ProfileSettingsScreen } from '@/auth/settings/ProfileSettingsScreen';
 
 export default ProfileSettingsScreen;

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { StreamingPageScreen } from '../../streaming/StreamingPageScreen';
+import { StreamingPageScreen } from '@/streaming/StreamingPageScreen';
 
 // A repeated key counts by its first value, as the tab bar reads it.
 const first = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value);

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import { clearEventLog, getEventLog } from '../../analytics/eventLog';
-import { sendVideoLog } from '../../analytics/kinesisLog';
-import { navigateToUrl } from '../../navigation/navigation';
+import { clearEventLog, getEventLog } from '@/analytics/eventLog';
+import { sendVideoLog } from '@/analytics/kinesisLog';
+import { navigateToUrl } from '@/navigation/navigation';
 import { readFixture, sampleApiUrl } from '../../../jest/sampleApi';
 import {
   advance,
@@ -22,13 +22,13 @@ jest.mock('expo-constants', () =>
   }),
 );
 jest.mock('react-native-webview', () =>
-  require('../../webview/webViewScreens.testUtils').mockWebViewModule(),
+  require('@/webview/webViewScreens.testUtils').mockWebViewModule(),
 );
-jest.mock('../../navigation/navigation', () =>
-  require('../../webview/webViewScreens.testUtils').mockNavigationModule(),
+jest.mock('@/navigation/navigation', () =>
+  require('@/webview/webViewScreens.testUtils').mockNavigationModule(),
 );
-jest.mock('../../analytics/kinesisLog', () => ({
-  ...jest.requireActual('../../analytics/kinesisLog'),
+jest.mock('@/analytics/kinesisLog', () => ({
+  ...jest.requireActual('@/analytics/kinesisLog'),
   sendVideoLog: jest.fn(() => Promise.resolve()),
 }));
 

@@ -13,10 +13,10 @@ import {
 
 jest.mock('expo-constants', () => require('../../../jest/sampleApi').localBuildConstants());
 jest.mock('react-native-webview', () =>
-  require('../../webview/webViewScreens.testUtils').mockWebViewModule(),
+  require('@/webview/webViewScreens.testUtils').mockWebViewModule(),
 );
-jest.mock('../../navigation/navigation', () =>
-  require('../../webview/webViewScreens.testUtils').mockNavigationModule(),
+jest.mock('@/navigation/navigation', () =>
+  require('@/webview/webViewScreens.testUtils').mockNavigationModule(),
 );
 
 const native = installStreaksPlayer();

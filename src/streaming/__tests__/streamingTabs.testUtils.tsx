@@ -8,12 +8,12 @@ import { Profiler, type ReactNode } from 'react';
 import { AppState, Text, View, type AppStateStatus } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { CustomBottomTabBar } from '../../components/tabBar';
+import { CustomBottomTabBar } from '@/components/tabBar';
 import {
   installFakeNativePlayer,
   type FakeNativePlayer,
-} from '../../video/native/nativePlayerFake.testUtils';
-import { navState } from '../../webview/webViewScreens.testUtils';
+} from '@/video/native/nativePlayerFake.testUtils';
+import { navState } from '@/webview/webViewScreens.testUtils';
 import { inhighApi } from '../inhighApi';
 import { senbatsuApi } from '../senbatsuApi';
 import { streaksApi } from '../streaksApi';
@@ -188,11 +188,11 @@ export function renderStreamingRoutes(initialUrl: string, options: RouteOptions 
     _layout: () => <Layout store={store} {...options} />,
     index: () => <Text>下の画面</Text>,
     other: () => <Text>別の画面</Text>,
-    haruko: require('../../routes/haruko').default,
-    soccer: require('../../routes/soccer').default,
-    senbatsu: require('../../routes/senbatsu').default,
-    inhigh: require('../../routes/inhigh').default,
-    'streaming/page': require('../../routes/streaming/page').default,
+    haruko: require('@/routes/haruko').default,
+    soccer: require('@/routes/soccer').default,
+    senbatsu: require('@/routes/senbatsu').default,
+    inhigh: require('@/routes/inhigh').default,
+    'streaming/page': require('@/routes/streaming/page').default,
   };
   /* eslint-enable @typescript-eslint/no-require-imports */
   const rendered = renderRouter(routes, { initialUrl });

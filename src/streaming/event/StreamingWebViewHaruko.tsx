@@ -1,4 +1,4 @@
-import { StreaksPlayer } from '../../video';
+import { StreaksPlayer } from '@/video';
 import { StreamingScreenShell } from '../shell/StreamingScreenShell';
 import { useEventStreamingScreen } from './useEventStreamingScreen';
 

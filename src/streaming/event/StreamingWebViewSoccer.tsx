@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 
-import { useVrLogging } from '../../analytics/liveBeacons';
-import { useVrLoggingVod } from '../../analytics/vodBeacons';
-import { StreaksPlayer, type PlaybackProgress } from '../../video';
+import { useVrLogging } from '@/analytics/liveBeacons';
+import { useVrLoggingVod } from '@/analytics/vodBeacons';
+import { StreaksPlayer, type PlaybackProgress } from '@/video';
 import { StreamingScreenShell } from '../shell/StreamingScreenShell';
 import { isVodContent } from '../streaksApi';
 import type { StreamingTabProps } from './StreamingWebViewHaruko';

@@ -1,4 +1,4 @@
-import type { PipEndWatch } from '../../video';
+import type { PipEndWatch } from '@/video';
 import type { EventCompetition, EventMovieType, EventVideoType } from '../eventRules';
 import { LiveStatus } from '../streaksConfig';
 import type { StreamingCover } from '../shell/streamingCover';

@@ -1,17 +1,17 @@
 import { useIsFocused } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import { logPlayerVisibility, useStreamingVideoLog } from '../../analytics/videoLog';
-import { withoutAppParam } from '../../core/appParam';
-import { getApiBaseUrl, getWebBaseUrl } from '../../core/environment';
+import { logPlayerVisibility, useStreamingVideoLog } from '@/analytics/videoLog';
+import { withoutAppParam } from '@/core/appParam';
+import { getApiBaseUrl, getWebBaseUrl } from '@/core/environment';
 import type {
   PipEndWatch,
   PlaybackProgress,
   PlayerMetricsParams,
   StreaksPlayerError,
   StreaksPlayerProps,
-} from '../../video';
-import { useStreamingWebView, type StreamingWebViewState } from '../../webview/useStreamingWebView';
+} from '@/video';
+import { useStreamingWebView, type StreamingWebViewState } from '@/webview/useStreamingWebView';
 import type { StreamingCover } from '../shell/streamingCover';
 import type { EventCompetition, EventUrlTarget } from '../streaksApi';
 import { LiveStatus } from '../streaksConfig';

@@ -1,16 +1,16 @@
 import { useIsFocused } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { logPlayerVisibility, useStreamingVideoLog } from '../../analytics/videoLog';
-import { withoutAppParam } from '../../core/appParam';
-import { getInhighApiBaseUrl, getInhighWebBaseUrl, INHIGH_HOSTS } from '../../core/environment';
+import { logPlayerVisibility, useStreamingVideoLog } from '@/analytics/videoLog';
+import { withoutAppParam } from '@/core/appParam';
+import { getInhighApiBaseUrl, getInhighWebBaseUrl, INHIGH_HOSTS } from '@/core/environment';
 import {
   StreaksPlayer,
   type PipEndWatch,
   type PlaybackProgress,
   type PlayerMetricsParams,
-} from '../../video';
-import { useStreamingWebView } from '../../webview/useStreamingWebView';
+} from '@/video';
+import { useStreamingWebView } from '@/webview/useStreamingWebView';
 import { buildPipEndWatch } from '../event/eventStreamingRules';
 import {
   getInhighPlayableMediaId,

@@ -1,11 +1,11 @@
-import { encodeBase64 } from '../../core/base64';
+import { encodeBase64 } from '@/core/base64';
 import {
   getInhighBasicAuthForWebView,
   getInhighWebBaseUrl,
   getInhighWebViewUrl,
   INHIGH_HOSTS,
-} from '../../core/environment';
-import { secureHostOf } from '../../webview/siteCredential';
+} from '@/core/environment';
+import { secureHostOf } from '@/webview/siteCredential';
 import type { CompetitionSiteSource } from '../shell/CompetitionSiteWebView';
 
 // The host as the address text names it: up to the first "/", "?" or "#", credentials included,

@@ -2,8 +2,8 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { navigateToUrl } from '../../navigation/navigation';
-import { COLORS } from '../../theme';
+import { navigateToUrl } from '@/navigation/navigation';
+import { COLORS } from '@/theme';
 import type { StreamingCover } from './streamingCover';
 
 export type StreamingCoverImageProps = { cover: StreamingCover | null | undefined };

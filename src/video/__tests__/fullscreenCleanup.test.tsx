@@ -3,8 +3,8 @@ import { renderRouter } from 'expo-router/testing-library';
 import { useState, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { RootLayout } from '../../components/shell/RootLayout';
-import { setFullscreen } from '../../core/fullscreen';
+import { RootLayout } from '@/app/shell/RootLayout';
+import { setFullscreen } from '@/core/fullscreen';
 import { BrightcovePlayer } from '../brightcove/BrightcovePlayer';
 import { installFakeNativePlayer } from '../native/nativePlayerFake.testUtils';
 import { StreaksPlayer } from '../streaks/StreaksPlayer';
@@ -17,13 +17,13 @@ beforeAll(() => {
   });
 });
 
-jest.mock('../../analytics/analytics', () => ({
-  ...jest.requireActual('../../analytics/analytics'),
+jest.mock('@/analytics/analytics', () => ({
+  ...jest.requireActual('@/analytics/analytics'),
   logFbEvent: jest.fn(),
   setUserProperty: jest.fn(),
   getNetworkType: jest.fn(() => Promise.resolve('WiFi')),
 }));
-jest.mock('../../navigation/forceUpdate', () => ({
+jest.mock('@/navigation/forceUpdate', () => ({
   checkForceUpdate: jest.fn(() => Promise.resolve(false)),
   sendPushNotificationApprovedIfNeeded: jest.fn(() => Promise.resolve()),
 }));

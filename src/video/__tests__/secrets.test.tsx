@@ -43,7 +43,7 @@ const { mockSecrets } = jest.requireMock('expo-constants') as {
   mockSecrets: { streaks: string[]; policyKeys: string[] };
 };
 
-jest.mock('../../navigation/navigation', () => ({
+jest.mock('@/navigation/navigation', () => ({
   openExternal: jest.fn(() => Promise.resolve(true)),
 }));
 

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Text } from 'react-native';
 
-import { setFullscreen, subscribeFullscreen, useIsFullscreen } from '../../core/fullscreen';
+import { setFullscreen, subscribeFullscreen, useIsFullscreen } from '@/core/fullscreen';
 import { installFakeNativePlayer } from '../native/nativePlayerFake.testUtils';
 import { BrightcovePlayer, type BrightcovePlayerProps } from './BrightcovePlayer';
 import type { BrightcovePlayerHandle } from './BrightcovePlayerView';

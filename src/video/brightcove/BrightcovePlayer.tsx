@@ -1,7 +1,7 @@
 import { useImperativeHandle, useLayoutEffect, useMemo, useRef, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { setFullscreen } from '../../core/fullscreen';
+import { setFullscreen } from '@/core/fullscreen';
 import { useLatest, useSetHeaderShown } from '../native/playerScreen';
 import type { PlaybackProgress } from '../streaks/streaksPlayerTypes';
 import { getDefaultAccountId, getPolicyKey } from './brightcoveAccounts';

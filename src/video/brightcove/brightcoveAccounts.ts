@@ -1,4 +1,4 @@
-import { getBuildSetting } from '../../core/environment';
+import { getBuildSetting } from '@/core/environment';
 
 /** One video account: its id and its policy key per platform (secrets, never logged). */
 export type BrightcoveAccount = { accountId: string; policyKey: { ios: string; android: string } };

@@ -7,7 +7,7 @@ import {
   type HostComponent,
 } from 'react-native';
 
-import { isDevelopment } from '../../core/environment';
+import { isDevelopment } from '@/core/environment';
 
 // The players' native views and modules are the app's own and exist only in builds that carry
 // them. Each is looked up when first needed; without one a player stays in its loading state.

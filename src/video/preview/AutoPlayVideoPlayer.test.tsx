@@ -20,7 +20,7 @@ jest.mock('react-native-webview', () => {
 jest.mock('expo-application', () => ({ applicationId: 'com.quoven.tallowmarsh' }));
 
 // The partner service's overlay flag, switched by the tests.
-jest.mock('../../navigation/mirteBridge', () => {
+jest.mock('@/navigation/partner/mirteOpenState', () => {
   const { useSyncExternalStore } = require('react');
   let open = false;
   const listeners = new Set<() => void>();
@@ -37,7 +37,7 @@ jest.mock('../../navigation/mirteBridge', () => {
   };
 });
 
-const { mockSetMirteOpen } = jest.requireMock('../../navigation/mirteBridge') as {
+const { mockSetMirteOpen } = jest.requireMock('@/navigation/partner/mirteOpenState') as {
   mockSetMirteOpen: (open: boolean) => void;
 };
 const { mockMethods } = jest.requireMock('react-native-webview') as {

@@ -1,7 +1,7 @@
 import { useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
 import { AppState, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useIsMirteOpen } from '../../navigation/mirteBridge';
+import { useIsMirteOpen } from '@/navigation/partner/mirteOpenState';
 import { useLatest } from '../native/playerScreen';
 import { NativeVideoPreview, type PlaybackFlags } from './NativeVideoPreview';
 import { ErrorBox, ErrorOverlay, LoadingOverlay, previewStyles as styles } from './previewViews';

@@ -3,7 +3,7 @@ import { useImperativeHandle, useRef, type Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { WEBVIEW_DEBUGGING_ENABLED } from '../../core/environment';
+import { WEBVIEW_DEBUGGING_ENABLED } from '@/core/environment';
 
 export type YouTubeEmbedHandle = { injectJavaScript: (script: string) => void };
 

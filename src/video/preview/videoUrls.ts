@@ -1,4 +1,4 @@
-import { getWebBaseUrl } from '../../core/environment';
+import { getWebBaseUrl } from '@/core/environment';
 
 /** YouTube's privacy-enhanced embed host: no cookies until the viewer plays. */
 const YOUTUBE_EMBED_ORIGIN = 'https://www.youtube-nocookie.com';

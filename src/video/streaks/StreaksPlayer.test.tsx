@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { setFullscreen, useIsFullscreen } from '../../core/fullscreen';
+import { setFullscreen, useIsFullscreen } from '@/core/fullscreen';
 import { installFakeNativePlayer } from '../native/nativePlayerFake.testUtils';
 import { StreaksPlayer, type StreaksPlayerProps } from './StreaksPlayer';
 
-jest.mock('../../navigation/navigation', () => ({
+jest.mock('@/navigation/navigation', () => ({
   openExternal: jest.fn(() => Promise.resolve(true)),
 }));
 

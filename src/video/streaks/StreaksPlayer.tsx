@@ -9,8 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { setFullscreen } from '../../core/fullscreen';
-import type { StreaksCompetition, StreaksConfig } from '../../streaming/streaksConfig';
+import { setFullscreen } from '@/core/fullscreen';
+import type { StreaksCompetition, StreaksConfig } from '@/streaming/streaksConfig';
 import { useLatest, useSetHeaderShown } from '../native/playerScreen';
 import { StreaksPlayerControls } from './StreaksPlayerControls';
 import { StreaksPlayerView } from './StreaksPlayerView';

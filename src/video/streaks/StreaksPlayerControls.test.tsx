@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { openExternal } from '../../navigation/navigation';
+import { openExternal } from '@/navigation/navigation';
 import { installFakeNativePlayer } from '../native/nativePlayerFake.testUtils';
 import { StreaksPlayer, type StreaksPlayerProps } from './StreaksPlayer';
 
-jest.mock('../../navigation/navigation', () => ({
+jest.mock('@/navigation/navigation', () => ({
   openExternal: jest.fn(() => Promise.resolve(true)),
 }));
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { openExternal } from '../../navigation/navigation';
+import { openExternal } from '@/navigation/navigation';
 import { formatAdRemaining } from './adRemaining';
 import { PlayerSlider } from './PlayerSlider';
 import { STREAKS_ICONS, type StreaksIconName } from './streaksIcons';

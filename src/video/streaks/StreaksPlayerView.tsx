@@ -1,7 +1,7 @@
 import { useImperativeHandle, useMemo, useRef, type Ref } from 'react';
 import type { NativeSyntheticEvent, StyleProp, ViewStyle } from 'react-native';
 
-import type { StreaksConfig } from '../../streaming/streaksConfig';
+import type { StreaksConfig } from '@/streaming/streaksConfig';
 import { createNativeViewComponent, sendViewCommand } from '../native/nativeViews';
 import type {
   PipEndWatch,

@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import { getStreaksConfig, type StreaksConfig } from '../../streaming/streaksConfig';
+import { getStreaksConfig, type StreaksConfig } from '@/streaming/streaksConfig';
 import type { StreaksPlayerViewHandlers } from './StreaksPlayerView';
 import type {
   StreaksAdStartEvent,

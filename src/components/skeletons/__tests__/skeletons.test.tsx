@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
-import { COLORS } from '../../../theme';
+import { COLORS } from '@/theme';
 import {
   PremiumLineupSkeleton,
   PremiumPassSkeleton,

@@ -1,3 +1,3 @@
-import { GameDetailLayout } from '../../../baseball/BaseballLayouts';
+import { GameDetailLayout } from '@/baseball/BaseballLayouts';
 
 export default GameDetailLayout;

@@ -1,3 +1,3 @@
-import { LibraryTestLayout } from '../../../developer/LibraryTestLayout';
+import { LibraryTestLayout } from '@/developer/LibraryTestLayout';
 
 export default LibraryTestLayout;

@@ -1,3 +1,3 @@
-import { LibraryTestIndexScreen } from '../../../developer/LibraryTestIndexScreen';
+import { LibraryTestIndexScreen } from '@/developer/LibraryTestIndexScreen';
 
 export default LibraryTestIndexScreen;

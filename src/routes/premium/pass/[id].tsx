@@ -1,3 +1,3 @@
-import { PremiumPassDetailScreen } from '../../../premium/PremiumPassDetailScreen';
+import { PremiumPassDetailScreen } from '@/premium/PremiumPassDetailScreen';
 
 export default PremiumPassDetailScreen;

@@ -1,3 +1,3 @@
-import { PremiumSearchScreen } from '../../../premium/PremiumSearchScreen';
+import { PremiumSearchScreen } from '@/premium/PremiumSearchScreen';
 
 export default PremiumSearchScreen;

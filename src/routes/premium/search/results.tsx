@@ -1,3 +1,3 @@
-import { PremiumSearchResultsScreen } from '../../../premium/PremiumSearchResultsScreen';
+import { PremiumSearchResultsScreen } from '@/premium/PremiumSearchResultsScreen';
 
 export default PremiumSearchResultsScreen;

@@ -1,3 +1,3 @@
-import { LiveTab } from '../../../../baseball/LiveTab';
+import { LiveTab } from '@/baseball/LiveTab';
 
 export default LiveTab;

@@ -1,0 +1,61 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useScreenView } from '@/analytics/screenViews';
+import { COLORS, SPACING, TYPOGRAPHY } from '@/theme';
+import { LICENSES } from './licenses';
+
+/** The open-source libraries of the build; read only, nothing on it reacts to a press. */
+export function SettingsLicenseScreen() {
+  useScreenView('license');
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <Text style={styles.lead}>このアプリは以下のオープンソースソフトウェアを使用しています</Text>
+      {LICENSES.map((entry, index) => (
+        // The list is fixed for the build, so a position is a stable key.
+        <View key={index} style={styles.entry}>
+          <Text style={styles.name}>{entry.name}</Text>
+          <Text style={styles.detail}>Version: {entry.version}</Text>
+          <Text style={[styles.detail, styles.license]}>License: {entry.license}</Text>
+          {entry.repository !== undefined ? (
+            <Text style={styles.detail} numberOfLines={1} ellipsizeMode="tail">
+              {entry.repository}
+            </Text>
+          ) : null}
+        </View>
+      ))}
+      <Text style={styles.footer}>
+        各ライブラリの詳細なライセンス情報は、それぞれのリポジトリをご確認ください。
+      </Text>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS.black },
+  content: { padding: SPACING[4] },
+  lead: {
+    marginBottom: SPACING[4],
+    fontSize: TYPOGRAPHY.fontSize.sm,
+    color: COLORS.white,
+  },
+  entry: {
+    paddingVertical: SPACING[3],
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: COLORS.separator,
+  },
+  name: {
+    marginBottom: SPACING[1],
+    fontSize: TYPOGRAPHY.fontSize.md,
+    fontWeight: TYPOGRAPHY.fontWeight.semibold,
+    color: COLORS.white,
+  },
+  detail: { fontSize: TYPOGRAPHY.fontSize.xs, color: COLORS.textSecondary },
+  license: { color: COLORS.primary },
+  footer: {
+    marginTop: SPACING[5],
+    textAlign: 'center',
+    fontSize: TYPOGRAPHY.fontSize.xs,
+    color: COLORS.textSecondary,
+  },
+});

@@ -1,0 +1,17 @@
+import type { Implements } from '@/core/twinContract';
+import type { PushMessage } from './pushNotificationParams';
+
+/** What both builds of the push-messaging module export (the web's grants and sends nothing). */
+export type PushMessagingModule = {
+  requestNotificationPermission(): Promise<boolean>;
+  hasNotificationPermission(): Promise<boolean>;
+  isNotificationAuthorized(): Promise<boolean>;
+  getPushToken(): Promise<string>;
+  subscribeToTopic(topic: string): Promise<void>;
+  onPushTokenRefresh(listener: (token: string) => void): () => void;
+  onForegroundPushMessage(listener: (message: PushMessage) => void): () => void;
+  onPushNotificationOpenedApp(listener: (message: PushMessage) => void): () => void;
+  getInitialPushNotification(): Promise<PushMessage | null>;
+};
+
+export type PushMessagingTwin = Implements<PushMessagingModule, typeof import('./pushMessaging')>;
