@@ -51,3 +51,93 @@ export function watchAppState(): void {
     >;
   });
 }
+
+type Watched = {
+  position: string;
+  fire: () => void;
+};
+const watched = new Set<Watched>();
+const sections = new Set<{ setVisible: (visible: boolean) => void }>();
+
+/**
+ * The impression hooks with the real scope (provider and fired set) but without layout
+ * measurement, which the test renderer lacks: a test says what comes into view with `reveal` and
+ * `setSectionsInView`. For `jest.mock('…/analytics/impressions', () => impressionsMock())`.
+ */
+export function impressionsMock() {
+  const actual = jest.requireActual('../analytics/impressions');
+  const { useEffect, useLayoutEffect, useRef } = jest.requireActual('react');
+  return {
+    ...actual,
+    useImpressionOnVisible: (
+      position: string,
+      payload: unknown,
+      onImpression: (payload: unknown) => void,
+    ) => {
+      const { fireOnce } = actual.useImpressionTracker({ onImpression });
+      const latest = useRef({ position, payload });
+      useLayoutEffect(() => {
+        latest.current = { position, payload };
+      });
+      useEffect(() => {
+        const entry: Watched = {
+          get position() {
+            return latest.current.position;
+          },
+          fire: () => fireOnce(latest.current.position, latest.current.payload),
+        };
+        watched.add(entry);
+        return () => {
+          watched.delete(entry);
+        };
+      }, [fireOnce]);
+      return { ref: () => undefined, onLayout: () => undefined };
+    },
+    useIsInScrollViewport: ({ onChange }: { onChange?: (visible: boolean) => void } = {}) => {
+      const visibleRef = useRef(false);
+      const latest = useRef(onChange);
+      useLayoutEffect(() => {
+        latest.current = onChange;
+      });
+      useEffect(() => {
+        const entry = {
+          setVisible: (visible: boolean) => {
+            if (visibleRef.current === visible) return;
+            visibleRef.current = visible;
+            latest.current?.(visible);
+          },
+        };
+        sections.add(entry);
+        return () => {
+          sections.delete(entry);
+        };
+      }, []);
+      return { ref: () => undefined, onLayout: () => undefined, visibleRef };
+    },
+  };
+}
+
+/** Brings the measured items of these positions (all when none are given) half into view. */
+export function reveal(positions?: readonly string[]): void {
+  act(() => {
+    for (const item of [...watched]) {
+      if (!positions || positions.includes(item.position)) item.fire();
+    }
+  });
+}
+
+/** Moves every watched section (the slider) into or out of the viewport. */
+export function setSectionsInView(visible: boolean): void {
+  act(() => sections.forEach((section) => section.setVisible(visible)));
+}
+
+/** A web view that draws a plain view with its properties, for `jest.mock('react-native-webview', …)`. */
+export function webViewMock() {
+  const { forwardRef, useImperativeHandle } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  const WebView = forwardRef(function MockWebView(props: object, ref: unknown) {
+    useImperativeHandle(ref, () => ({ injectJavaScript: () => undefined }));
+    return <View {...props} />;
+  });
+  return { __esModule: true, WebView, default: WebView };
+}
