@@ -88,16 +88,20 @@ export function buildPosition(prefix: string, index: number): string {
 }
 
 /**
- * Stable, unique list keys: the id where there is one, a second card with the same id gets its
- * occurrence added, and cards without an id fall back to their place.
+ * Stable, unique list keys from the items' own keys: a repeated key gets its occurrence added,
+ * and an item without one falls back to its place.
  */
-export function buildListKeys(items: readonly { id?: Identifier }[]): string[] {
+export function buildUniqueKeys(own: readonly (string | undefined)[]): string[] {
   const seen = new Map<string, number>();
-  return items.map((item, index) => {
-    const id = textFromUnknown(item.id);
-    if (id === undefined) return `#${index}`;
-    const count = seen.get(id) ?? 0;
-    seen.set(id, count + 1);
-    return count === 0 ? id : `${id}~${count}`;
+  return own.map((key, index) => {
+    if (key === undefined) return `#${index}`;
+    const count = seen.get(key) ?? 0;
+    seen.set(key, count + 1);
+    return count === 0 ? key : `${key}~${count}`;
   });
+}
+
+/** The list keys of cards, by their ids. */
+export function buildListKeys(items: readonly { id?: Identifier }[]): string[] {
+  return buildUniqueKeys(items.map((item) => textFromUnknown(item.id)));
 }
