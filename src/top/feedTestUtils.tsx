@@ -42,6 +42,7 @@ const appStateListeners = new Set<(state: AppStateStatus) => void>();
 export function watchAppState(): void {
   appStateListeners.clear();
   mirteOpen = false;
+  focused = true;
   Object.defineProperty(AppState, 'currentState', { value: 'active', configurable: true });
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
     const handler = listener as (state: AppStateStatus) => void;
@@ -140,4 +141,55 @@ export function webViewMock() {
     return <View {...props} />;
   });
   return { __esModule: true, WebView, default: WebView };
+}
+
+let focused = true;
+const focusListeners = new Set<() => void>();
+
+/**
+ * The router as the top screen sees it: whether it is the focused screen (`setFocused`), focus
+ * effects that follow it, and `router.replace` as a mock. For `jest.mock('expo-router', …)`.
+ */
+export function expoRouterMock() {
+  const { useEffect, useSyncExternalStore } = jest.requireActual('react');
+  const useIsFocused = () =>
+    useSyncExternalStore(
+      (listener: () => void) => {
+        focusListeners.add(listener);
+        return () => focusListeners.delete(listener);
+      },
+      () => focused,
+    );
+  return {
+    router: { replace: jest.fn(), push: jest.fn() },
+    useIsFocused,
+    useFocusEffect: (effect: () => undefined | (() => void)) => {
+      const isFocused = useIsFocused();
+      useEffect(() => (isFocused ? effect() : undefined), [isFocused, effect]);
+    },
+  };
+}
+
+export function setFocused(value: boolean): void {
+  act(() => {
+    focused = value;
+    focusListeners.forEach((listener) => listener());
+  });
+}
+
+/** Every image drawn since the last `resetImageRenders`, by its address. */
+export const imageRenders: string[] = [];
+
+export function resetImageRenders(): void {
+  imageRenders.length = 0;
+}
+
+/** An image view that counts its renders: a card that renders again draws its images again. */
+export function expoImageMock() {
+  const { View } = jest.requireActual('react-native');
+  function Image({ source }: { source?: { uri?: string } | number }) {
+    imageRenders.push(typeof source === 'object' ? (source.uri ?? '') : 'asset');
+    return <View testID="image" />;
+  }
+  return { __esModule: true, Image };
 }

@@ -43,6 +43,7 @@ function tab(title: string, count: number, id = title): CompetitionTab {
 
 beforeEach(() => {
   jest.clearAllMocks();
+  createAd.mockImplementation(() => new Promise(() => undefined));
 });
 
 describe('CompetitionsSection', () => {
@@ -57,7 +58,7 @@ describe('CompetitionsSection', () => {
       GamUnitIds.impactJack,
       { headline: '広告の見出し' },
     );
-    createAd.mockResolvedValue(ad);
+    createAd.mockResolvedValueOnce(ad);
     render(<CompetitionsSection tab1={[]} tab2={[tab('大学', 1), tab('プロ野球', 1)]} />);
     await act(async () => undefined);
     expect(createAd.mock.calls).toEqual([
