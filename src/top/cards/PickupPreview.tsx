@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useRef, type RefObject } from 'react';
+import { memo, useCallback, useMemo, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { logFbEvent, TOP_VIDEO_BEGIN, TOP_VIDEO_COMPLETE } from '../../analytics/analytics';
@@ -8,6 +8,8 @@ import {
   type AutoPlayVideoPlayerHandle,
   type BrightcovePlayerHandle,
 } from '../../video';
+import { BRIGHTCOVE_PLAYER_NATIVE_NAME } from '../../video/brightcove/BrightcovePlayerView';
+import { findNativeView } from '../../video/native/nativeViews';
 import type { TopArticle } from '../topRecords';
 import {
   getCategoryPageUrl,
@@ -25,9 +27,16 @@ type PreviewHandles = {
 
 export type PickupPreviewState = PreviewHandles & {
   preview: PickupPreview | undefined;
+  /** Whether the card draws its player: not after a failed load, nor without the player's view. */
+  showsPlayer: boolean;
   isFinished: boolean;
   playback: PreviewPlaybackReports;
+  onFail: () => void;
 };
+
+function playerOf(preview: PickupPreview): string {
+  return preview.kind === 'brightcove' ? preview.videoId : preview.url;
+}
 
 /**
  * The preview of a pickup card with its 30 s timer and video events. Primary cards play only
@@ -75,18 +84,33 @@ export function usePickupPreview(
     onVideoBegin,
     onVideoComplete,
   });
-  return { preview, isFinished, playback, brightcove, autoPlay };
+
+  // A player that cannot load its video would only cover the picture with an empty box.
+  const [failedVideo, setFailedVideo] = useState<string | undefined>(undefined);
+  const { onStop } = playback;
+  const onFail = useCallback(() => {
+    onStop();
+    if (preview) setFailedVideo(playerOf(preview));
+  }, [onStop, preview]);
+  const showsPlayer =
+    preview !== undefined &&
+    failedVideo !== playerOf(preview) &&
+    (preview.kind !== 'brightcove' || findNativeView(BRIGHTCOVE_PLAYER_NATIVE_NAME) !== null);
+
+  return { preview, showsPlayer, isFinished, playback, onFail, brightcove, autoPlay };
 }
 
 type PlayerProps = PreviewHandles & {
   preview: PickupPreview;
   playback: PreviewPlaybackReports;
+  onFail: () => void;
 };
 
 /** The muted, control-less player of a preview, filling the card's picture area. */
 export const PickupPreviewPlayer = memo(function PickupPreviewPlayer({
   preview,
   playback,
+  onFail,
   brightcove,
   autoPlay,
 }: PlayerProps) {
@@ -112,7 +136,7 @@ export const PickupPreviewPlayer = memo(function PickupPreviewPlayer({
           playerRef={brightcove}
           onPlay={onPlay}
           onComplete={onStop}
-          onError={onStop}
+          onError={onFail}
         />
       </View>
     );
@@ -131,7 +155,7 @@ export const PickupPreviewPlayer = memo(function PickupPreviewPlayer({
       onLoad={preview.kind === 'youtube' ? onPlay : undefined}
       onPlayingChange={onPlayingChange}
       onPlaybackComplete={onStop}
-      onError={onStop}
+      onError={onFail}
     />
   );
 });

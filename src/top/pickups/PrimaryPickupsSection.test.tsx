@@ -253,6 +253,17 @@ describe('the preview of a primary card', () => {
     expect(jest.mocked(sendVideoLog).mock.calls.map(([record]) => record.duration)).toEqual([0]);
   });
 
+  it('drops a player that cannot load its video, keeping the picture and the 30 s cover', () => {
+    renderSection([PICKUPS[3]!]);
+    const player = mockPlayers[mockPlayers.length - 1]!;
+    act(() => player.emit('playingChange', { isPlaying: true }));
+    act(() => player.emit('statusChange', { status: 'error', error: { message: '404' } }));
+    expect(screen.queryByTestId('video-view')).toBeNull();
+    advance(30_000);
+    expect(jest.mocked(sendVideoLog).mock.calls.map(([record]) => record.duration)).toEqual([0]);
+    expect(screen.getByRole('button', { name: 'もっと見る' })).toBeOnTheScreen();
+  });
+
   it.each<[string, TopArticle]>([
     ['an article with a qualifying video', { ...PICKUPS[0]!, articleType: 'article' }],
     ['a video without a player', { ...PICKUPS[3]!, media: { video: { url: 'https://v/a.mp4' } } }],

@@ -27,10 +27,11 @@ export const UnifiedPickupCard = memo(function UnifiedPickupCard({
   position,
   onPress,
 }: PrimaryPickupCardProps) {
-  const { preview, isFinished, playback, brightcove, autoPlay } = usePickupPreview(article, {
-    anyType: false,
-    position: String(index + 1),
-  });
+  const { preview, showsPlayer, isFinished, playback, onFail, brightcove, autoPlay } =
+    usePickupPreview(article, {
+      anyType: false,
+      position: String(index + 1),
+    });
   const handlePress = useCallback(() => {
     firePrimaryPickupAnalytics(article, position);
     onPress(article);
@@ -52,10 +53,11 @@ export const UnifiedPickupCard = memo(function UnifiedPickupCard({
         {image ? (
           <Image source={{ uri: image }} style={StyleSheet.absoluteFill} contentFit="cover" />
         ) : null}
-        {preview ? (
+        {preview && showsPlayer ? (
           <PickupPreviewPlayer
             preview={preview}
             playback={playback}
+            onFail={onFail}
             brightcove={brightcove}
             autoPlay={autoPlay}
           />

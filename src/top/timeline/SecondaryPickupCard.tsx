@@ -66,10 +66,11 @@ export const SecondaryPickupCard = memo(function SecondaryPickupCard({
   position,
   impPosition,
 }: SecondaryPickupCardProps) {
-  const { preview, isFinished, playback, brightcove, autoPlay } = usePickupPreview(article, {
-    anyType: true,
-    position,
-  });
+  const { preview, showsPlayer, isFinished, playback, onFail, brightcove, autoPlay } =
+    usePickupPreview(article, {
+      anyType: true,
+      position,
+    });
   const payload = useMemo(
     () => buildPickupImpressionPayload(article, impPosition ?? ''),
     [article, impPosition],
@@ -116,10 +117,11 @@ export const SecondaryPickupCard = memo(function SecondaryPickupCard({
           {image ? (
             <Image source={{ uri: image }} style={StyleSheet.absoluteFill} contentFit="cover" />
           ) : null}
-          {preview ? (
+          {preview && showsPlayer ? (
             <PickupPreviewPlayer
               preview={preview}
               playback={playback}
+              onFail={onFail}
               brightcove={brightcove}
               autoPlay={autoPlay}
             />
