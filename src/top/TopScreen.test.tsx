@@ -17,7 +17,7 @@ import {
   setFocused,
   setMirteOpen,
   watchAppState,
-} from './feedTestUtils';
+} from './feed.testUtils';
 import { topApi } from './topApi';
 import { TopErrorView } from './TopErrorView';
 import { TopScreen } from './TopScreen';
@@ -25,18 +25,18 @@ import { useCampaignPopup } from './useCampaignPopup';
 
 const PORT = 18963;
 jest.mock('expo-constants', () => require('../../jest/sampleApi').localBuildConstants(PORT));
-jest.mock('expo-router', () => require('./feedTestUtils').expoRouterMock());
-jest.mock('expo-image', () => require('./feedTestUtils').expoImageMock());
-jest.mock('react-native-webview', () => require('./feedTestUtils').webViewMock());
+jest.mock('expo-router', () => require('./feed.testUtils').expoRouterMock());
+jest.mock('expo-image', () => require('./feed.testUtils').expoImageMock());
+jest.mock('react-native-webview', () => require('./feed.testUtils').webViewMock());
 jest.mock('../analytics/analytics', () => ({
   ...jest.requireActual('../analytics/events'),
   logFbEvent: jest.fn(),
   logScreenView: jest.fn(),
   useScreenView: jest.fn(),
 }));
-jest.mock('../analytics/impressions', () => require('./feedTestUtils').impressionsMock());
+jest.mock('../analytics/impressions', () => require('./feed.testUtils').impressionsMock());
 jest.mock('../article/adLogs', () => ({ sendVideoLog: jest.fn(() => Promise.resolve()) }));
-jest.mock('../navigation/mirteBridge', () => require('./feedTestUtils').mirteBridgeMock());
+jest.mock('../navigation/mirteBridge', () => require('./feed.testUtils').mirteBridgeMock());
 jest.mock('../navigation/navigation', () => ({
   navigateToUrl: jest.fn(() => true),
   navigateTo: jest.fn(),

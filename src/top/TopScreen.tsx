@@ -9,7 +9,7 @@ import { TopService } from '../core/topService';
 import { useIsMirteOpen } from '../navigation/mirteBridge';
 import { ROUTES } from '../navigation/routes';
 import { COLORS } from '../theme';
-import { TopContent } from './TopContent';
+import { TopContent } from './feed/TopContent';
 import { TopErrorView } from './TopErrorView';
 import {
   useGetCompetitionsQuery,

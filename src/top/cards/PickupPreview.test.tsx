@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { logFbEvent } from '../../analytics/analytics';
 import { ImpressionTrackerProvider } from '../../analytics/impressions';
 import { sendVideoLog } from '../../article/adLogs';
-import { watchAppState } from '../feedTestUtils';
+import { watchAppState } from '../feed.testUtils';
 import { UnifiedPickupCard } from '../pickups/UnifiedPickupCard';
 import type { TopArticle } from '../topRecords';
 
@@ -13,7 +13,7 @@ jest.mock('../../analytics/analytics', () => ({
   logFbEvent: jest.fn(),
 }));
 jest.mock('../../article/adLogs', () => ({ sendVideoLog: jest.fn(() => Promise.resolve()) }));
-jest.mock('react-native-webview', () => require('../feedTestUtils').webViewMock());
+jest.mock('react-native-webview', () => require('../feed.testUtils').webViewMock());
 
 const video = (preview: NonNullable<TopArticle['media']>['video']): TopArticle => ({
   id: 1,

@@ -1,11 +1,11 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { sendVideoLog } from '../../article/adLogs';
-import { setAppState, setMirteOpen, watchAppState } from '../feedTestUtils';
+import { setAppState, setMirteOpen, watchAppState } from '../feed.testUtils';
 import { useVideoFinishTimer, type VideoFinishTimerOptions } from './useVideoFinishTimer';
 
 jest.mock('../../article/adLogs', () => ({ sendVideoLog: jest.fn(() => Promise.resolve()) }));
-jest.mock('../../navigation/mirteBridge', () => require('../feedTestUtils').mirteBridgeMock());
+jest.mock('../../navigation/mirteBridge', () => require('../feed.testUtils').mirteBridgeMock());
 
 const START = Date.UTC(2026, 4, 16, 0, 30, 0, 123);
 const records = () =>

@@ -8,7 +8,7 @@ import { sendVideoLog } from '../../article/adLogs';
 import { transformKeys } from '../../core/transformKeys';
 import { navigateToUrl } from '../../navigation/navigation';
 import { installFakeNativePlayer } from '../../video/native/nativePlayerFake.testUtils';
-import { reveal, watchAppState } from '../feedTestUtils';
+import { reveal, watchAppState } from '../feed.testUtils';
 import { readTopData, type TopArticle } from '../topRecords';
 import { PrimaryPickupsSection } from './PrimaryPickupsSection';
 
@@ -16,10 +16,10 @@ jest.mock('../../analytics/analytics', () => ({
   ...jest.requireActual('../../analytics/events'),
   logFbEvent: jest.fn(),
 }));
-jest.mock('../../analytics/impressions', () => require('../feedTestUtils').impressionsMock());
+jest.mock('../../analytics/impressions', () => require('../feed.testUtils').impressionsMock());
 jest.mock('../../article/adLogs', () => ({ sendVideoLog: jest.fn(() => Promise.resolve()) }));
 jest.mock('../../navigation/navigation', () => ({ navigateToUrl: jest.fn(() => true) }));
-jest.mock('react-native-webview', () => require('../feedTestUtils').webViewMock());
+jest.mock('react-native-webview', () => require('../feed.testUtils').webViewMock());
 
 const brightcove = installFakeNativePlayer('BrightcovePlayer', ['play', 'pause']);
 const { mockPlayers } = jest.requireMock('expo-video') as { mockPlayers: FakeVideoPlayer[] };

@@ -4,7 +4,7 @@ import { ScrollView } from 'react-native';
 import { logFbEvent } from '../../analytics/analytics';
 import { ImpressionTrackerProvider } from '../../analytics/impressions';
 import { navigateToUrl } from '../../navigation/navigation';
-import { setSectionsInView } from '../feedTestUtils';
+import { setSectionsInView } from '../feed.testUtils';
 import type { TopArticle, TopSection } from '../topRecords';
 import { PickupSection } from './PickupSection';
 import { getSliderEntryOffset, SLIDER_INTERVAL } from './sliderGeometry';
@@ -13,7 +13,7 @@ jest.mock('../../analytics/analytics', () => ({
   ...jest.requireActual('../../analytics/events'),
   logFbEvent: jest.fn(),
 }));
-jest.mock('../../analytics/impressions', () => require('../feedTestUtils').impressionsMock());
+jest.mock('../../analytics/impressions', () => require('../feed.testUtils').impressionsMock());
 jest.mock('../../navigation/navigation', () => ({ navigateToUrl: jest.fn(() => true) }));
 // The list lays out what it measures: a slider 390 wide with cards of the slider's interval.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {

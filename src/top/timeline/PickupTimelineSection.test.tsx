@@ -6,7 +6,7 @@ import { ImpressionTrackerProvider } from '../../analytics/impressions';
 import { formatDate } from '../../core/dates';
 import { navigateToUrl } from '../../navigation/navigation';
 import { installFakeNativePlayer } from '../../video/native/nativePlayerFake.testUtils';
-import { reveal, watchAppState } from '../feedTestUtils';
+import { reveal, watchAppState } from '../feed.testUtils';
 import type { TopArticle } from '../topRecords';
 import { PickupTimelineSection } from './PickupTimelineSection';
 import { SecondaryPickupCard } from './SecondaryPickupCard';
@@ -15,10 +15,10 @@ jest.mock('../../analytics/analytics', () => ({
   ...jest.requireActual('../../analytics/events'),
   logFbEvent: jest.fn(),
 }));
-jest.mock('../../analytics/impressions', () => require('../feedTestUtils').impressionsMock());
+jest.mock('../../analytics/impressions', () => require('../feed.testUtils').impressionsMock());
 jest.mock('../../article/adLogs', () => ({ sendVideoLog: jest.fn(() => Promise.resolve()) }));
 jest.mock('../../navigation/navigation', () => ({ navigateToUrl: jest.fn(() => true) }));
-jest.mock('react-native-webview', () => require('../feedTestUtils').webViewMock());
+jest.mock('react-native-webview', () => require('../feed.testUtils').webViewMock());
 
 const brightcove = installFakeNativePlayer('BrightcovePlayer', ['play', 'pause']);
 const events = () => jest.mocked(logFbEvent).mock.calls;

@@ -2,8 +2,8 @@ import { useCallback, type ReactNode } from 'react';
 import { RefreshControl, StyleSheet, type LayoutChangeEvent, type ScrollView } from 'react-native';
 import Animated, { useAnimatedScrollHandler } from 'react-native-reanimated';
 
-import { useScrollOffsetSharedValues } from '../analytics/impressions';
-import { COLORS } from '../theme';
+import { useScrollOffsetSharedValues } from '../../analytics/impressions';
+import { COLORS } from '../../theme';
 
 /** The feed's vertical scroll view: it feeds the impression scope and refreshes on a pull. */
 export function TopScrollContainer({

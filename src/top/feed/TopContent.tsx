@@ -1,20 +1,20 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { logScreenView } from '../analytics/analytics';
-import { ImpressionTrackerProvider } from '../analytics/impressions';
-import { getTopShareUrl } from '../core/environment';
-import { navigateTo } from '../navigation/navigation';
-import { ROUTES } from '../navigation/routes';
-import { COLORS } from '../theme';
-import { CompetitionsSection } from './competitions/CompetitionsSection';
-import { FloatingButtons } from './FloatingButtons';
-import { PrimaryPickupsSection } from './pickups/PrimaryPickupsSection';
-import { InformationNoticeCell } from './scores/InformationNoticeCell';
-import { NpbLiveScoresSection } from './scores/NpbLiveScoresSection';
-import { PickupSection } from './slider/PickupSection';
-import { PickupTimelineSection } from './timeline/PickupTimelineSection';
-import type { CompetitionsData, NpbLiveScores, TopArticle, TopData } from './topRecords';
+import { logScreenView } from '../../analytics/analytics';
+import { ImpressionTrackerProvider } from '../../analytics/impressions';
+import { getTopShareUrl } from '../../core/environment';
+import { navigateTo } from '../../navigation/navigation';
+import { ROUTES } from '../../navigation/routes';
+import { COLORS } from '../../theme';
+import { CompetitionsSection } from '../competitions/CompetitionsSection';
+import { FloatingButtons } from '../FloatingButtons';
+import { PrimaryPickupsSection } from '../pickups/PrimaryPickupsSection';
+import { InformationNoticeCell } from '../scores/InformationNoticeCell';
+import { NpbLiveScoresSection } from '../scores/NpbLiveScoresSection';
+import { PickupSection } from '../slider/PickupSection';
+import { PickupTimelineSection } from '../timeline/PickupTimelineSection';
+import type { CompetitionsData, NpbLiveScores, TopArticle, TopData } from '../topRecords';
 import { TopScrollContainer } from './TopScrollContainer';
 
 const NO_ARTICLES: readonly TopArticle[] = [];
