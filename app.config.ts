@@ -26,6 +26,30 @@ for (const [name, replacement] of Object.entries(RETIRED_SETTINGS)) {
 
 const STREAKS_KEY_COMPETITIONS = ['haruko', 'soccer', 'senbatsu', 'inhigh'] as const;
 const BRIGHTCOVE_ACCOUNT_PLACES = [1, 2, 3, 4, 5, 6] as const;
+// The ad placements whose production unit ids the build carries, each in KBAY_AD_UNIT_<KEY>.
+const AD_UNIT_KEYS = [
+  'topInfeedMedium',
+  'topInfeedLarge',
+  'competitionTabInfeed',
+  'relatedArticleInfeed',
+  'sectionMovie',
+  'sectionArticle',
+  'sectionPopular',
+  'popularInfeed',
+  'newsInfeed',
+  'articleBody',
+  'articleBottom',
+  'articleFooter',
+  'articlePellmora',
+  'sectionBanner',
+  'sectionFooterBanner',
+  'outlineRectangle',
+  'impactJack',
+  'mirteBannerDefault',
+  'statsDetailNpbFooter',
+] as const;
+const adUnitVariable = (key: string) =>
+  `KBAY_AD_UNIT_${key.replace(/[A-Z]/g, (letter) => `_${letter}`).toUpperCase()}`;
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -92,6 +116,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         env(`KBAY_STREAKS_API_KEY_${key.toUpperCase()}`) ?? '',
       ]),
     ),
+    adUnitIds: Object.fromEntries(AD_UNIT_KEYS.map((key) => [key, env(adUnitVariable(key)) ?? ''])),
     brightcoveAccounts: BRIGHTCOVE_ACCOUNT_PLACES.map((place) => ({
       accountId: env(`KBAY_BRIGHTCOVE_ACCOUNT_ID_${place}`) ?? '',
       policyKey: {

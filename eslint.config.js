@@ -72,10 +72,13 @@ const PLATFORM_WRAPPERS = [
     paths: [{ name: '@notifee/react-native' }],
   },
   { wrappers: ['src/analytics/attribution.ts'], paths: [{ name: 'react-native-adjust' }] },
+  {
+    wrappers: ['src/article/ads/ImpactJackAdView.native.tsx'],
+    paths: [{ name: 'react-native-google-mobile-ads' }],
+  },
   // Not wrapped yet: the step that first needs one of these adds its module here.
   {
     wrappers: [],
-    paths: [{ name: 'react-native-google-mobile-ads' }],
     patterns: [
       '@react-native-firebase/*',
       '!@react-native-firebase/analytics',

@@ -37,3 +37,15 @@ export async function openPage(browser) {
   page.on('pageerror', (error) => errors.push(error));
   return { context, page, errors };
 }
+
+/**
+ * Starts the page as a returning user: the terms are agreed and the tutorial is done. Frames of
+ * other origins (embedded players) are left alone: their storage is not the app's.
+ */
+export async function skipFirstRun(context) {
+  await context.addInitScript(() => {
+    if (window !== window.top) return;
+    localStorage.setItem('@terms_agreed', 'true');
+    localStorage.setItem('@tutorial_completed', 'true');
+  });
+}

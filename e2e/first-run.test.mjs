@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 
-import { BASE_URL, launchBrowser, openPage } from './browser.mjs';
+import { BASE_URL, launchBrowser, openPage, skipFirstRun } from './browser.mjs';
 
 const homeFixture = JSON.parse(
   readFileSync(new URL('../sample-api/fixtures/top/initialize.json', import.meta.url), 'utf8'),
@@ -17,8 +17,9 @@ after(async () => {
   await browser?.close();
 });
 
+// Only the path matters: blocked embedded players keep the page's load from ever completing.
 async function expectPath(page, path) {
-  await page.waitForURL((url) => url.pathname === path, { timeout: 15_000 });
+  await page.waitForURL((url) => url.pathname === path, { timeout: 15_000, waitUntil: 'commit' });
 }
 
 test('first run: splash, terms, tutorial, then the top tab with today’s schedule', async () => {
@@ -26,6 +27,10 @@ test('first run: splash, terms, tutorial, then the top tab with today’s schedu
   const apiRequests = [];
   page.on('request', (request) => {
     if (request.url().includes('/api/')) apiRequests.push(new URL(request.url()).pathname);
+  });
+  const paths = [];
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) paths.push(new URL(frame.url()).pathname);
   });
 
   await page.goto(BASE_URL, { waitUntil: 'domcontentloaded' });
@@ -47,9 +52,10 @@ test('first run: splash, terms, tutorial, then the top tab with today’s schedu
   await expectPath(page, '/tutorial');
   await page.getByText('さあ、はじめよう。', { exact: true }).click();
 
-  await expectPath(page, '/top');
+  // The top tab is reached first; today's schedule opens over it a moment later.
   await page.getByTestId('today-schedule').waitFor();
   await expectPath(page, '/today-schedule');
+  assert.deepEqual(paths.slice(paths.indexOf('/tutorial') + 1, -1), ['/top']);
   const container = page.getByTestId('tab-bar-container');
   assert.equal(await container.evaluate((el) => getComputedStyle(el).opacity), '0.4');
   assert.equal(await container.evaluate((el) => getComputedStyle(el).pointerEvents), 'none');
@@ -58,7 +64,8 @@ test('first run: splash, terms, tutorial, then the top tab with today’s schedu
   await expectPath(page, '/top');
   await page.getByRole('img', { name: 'ケストレルベイ' }).first().waitFor();
   await page.getByTestId('header-settings-button').waitFor();
-  const tabs = page.getByRole('tab');
+  // The bottom tab bar's tabs; the feed's competitions rows have tabs of their own.
+  const tabs = page.getByTestId('tab-bar-container').getByRole('tab');
   assert.deepEqual(
     await tabs.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label'))),
     TAB_LABELS,
@@ -68,8 +75,8 @@ test('first run: splash, terms, tutorial, then the top tab with today’s schedu
     'true',
   );
 
-  // The home data travelled from the sample API through the store to the screen.
-  await page.getByText(homeFixture.response.primary_pickups[0].title).waitFor();
+  // The home data travelled from the sample API through the store to the feed's first card.
+  await page.getByText(homeFixture.response.primary_pickups[0].caption).waitFor();
   for (const path of [
     '/api/v6/initialize',
     '/api/v5/stats',
@@ -92,10 +99,7 @@ test('first run: splash, terms, tutorial, then the top tab with today’s schedu
 
 test('a tab tap opens its screen and highlights its tab', async () => {
   const { context, page, errors } = await openPage(browser);
-  await context.addInitScript(() => {
-    localStorage.setItem('@terms_agreed', 'true');
-    localStorage.setItem('@tutorial_completed', 'true');
-  });
+  await skipFirstRun(context);
   await page.goto(BASE_URL, { waitUntil: 'domcontentloaded' });
   await expectPath(page, '/today-schedule');
   await page.getByRole('button', { name: '閉じる' }).click();

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 
-import { BASE_URL, launchBrowser, openPage } from './browser.mjs';
+import { BASE_URL, launchBrowser, openPage, skipFirstRun } from './browser.mjs';
 
 const fixture = (path) =>
   JSON.parse(readFileSync(new URL(`../sample-api/fixtures/${path}`, import.meta.url), 'utf8'));
@@ -19,10 +19,7 @@ after(async () => {
 
 test('an article link on the top tab opens the article screen with its data', async () => {
   const { context, page, errors } = await openPage(browser);
-  await context.addInitScript(() => {
-    localStorage.setItem('@terms_agreed', 'true');
-    localStorage.setItem('@tutorial_completed', 'true');
-  });
+  await skipFirstRun(context);
   const articleRequests = [];
   page.on('request', (request) => {
     if (request.url().includes('/api/v7/articles/')) articleRequests.push(request.url());
@@ -33,8 +30,8 @@ test('an article link on the top tab opens the article screen with its data', as
 
   const pickup = home.response.primary_pickups[0];
   assert.match(pickup.url, /\/p\/1001$/);
-  // A double tap pushes one screen: the navigation lock refuses the second.
-  await page.getByText(pickup.title).dblclick();
+  // A double tap on the card's video caption pushes one screen: the lock refuses the second.
+  await page.getByText(pickup.caption).dblclick();
   await page.waitForURL((url) => url.pathname === '/p/1001');
   await page.getByRole('heading', { name: article.title }).waitFor();
   assert.equal(articleRequests.length, 1, 'the article was fetched once, by the prefetch');

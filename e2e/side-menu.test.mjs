@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { BASE_URL, launchBrowser, openPage } from './browser.mjs';
+import { BASE_URL, launchBrowser, openPage, skipFirstRun } from './browser.mjs';
 
 let browser;
 before(async () => {
@@ -13,10 +13,7 @@ after(async () => {
 
 test('the settings button opens the side menu, whose rows lead to their screens', async () => {
   const { context, page, errors } = await openPage(browser);
-  await context.addInitScript(() => {
-    localStorage.setItem('@terms_agreed', 'true');
-    localStorage.setItem('@tutorial_completed', 'true');
-  });
+  await skipFirstRun(context);
   await page.goto(BASE_URL, { waitUntil: 'domcontentloaded' });
   await page.getByRole('button', { name: '閉じる' }).click();
   await page.waitForURL((url) => url.pathname === '/top');

@@ -32,3 +32,8 @@ jest.mock('@notifee/react-native', () => require('@notifee/react-native/jest-moc
 
 // The platform's video player needs its native module; tests drive a recording stand-in.
 jest.mock('expo-video', () => require('./expoVideo').mockExpoVideoModule());
+
+// The mobile-ads SDK needs its native module; ad requests stay pending unless a test answers them.
+jest.mock('react-native-google-mobile-ads', () =>
+  require('./googleMobileAds').mockGoogleMobileAdsModule(),
+);

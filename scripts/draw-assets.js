@@ -152,21 +152,107 @@ function tutorial(width, height) {
   };
 }
 
-const OUT = path.join(__dirname, '..', 'assets');
-fs.mkdirSync(OUT, { recursive: true });
-const write = (name, width, height, paint) =>
-  fs.writeFileSync(path.join(OUT, name), encodePng(width, height, paint));
+/** Distance from (px, py) to the segment (ax, ay)-(bx, by). */
+function segmentDistance(px, py, ax, ay, bx, by) {
+  const dx = bx - ax;
+  const dy = by - ay;
+  const t = Math.max(0, Math.min(1, ((px - ax) * dx + (py - ay) * dy) / (dx * dx + dy * dy)));
+  return Math.hypot(px - (ax + t * dx), py - (ay + t * dy));
+}
 
-write('icon.png', 256, 256, mark(256));
-write('splash.png', 540, 960, (x, y) =>
-  Math.abs(y - 480) < 135 ? mark(270)(x - 135, y - 345) : BLACK,
-);
-write('logo_header.png', 348, 72, headerLogo(348, 72));
-write('icon_setting_white.png', 48, 48, gear(48));
-write('video_tutorial.png', 600, 900, tutorial(600, 900));
-// Android draws notification icons as a white silhouette.
-write('ic_notification.png', 96, 96, (x, y) => {
-  const [r, g, b] = mark(96)(x, y);
-  return r === 0 && g === 0 && b === 0 ? CLEAR : r === 255 ? CLEAR : WHITE;
-});
-module.exports = { encodePng };
+/** The notice bar's mark: an exclamation mark in a black ring, on transparent ground. */
+function notice(size) {
+  return (x, y) => {
+    const u = (x + 0.5) / size - 0.5;
+    const v = (y + 0.5) / size - 0.5;
+    const r = Math.hypot(u, v);
+    if (r > 0.36 && r < 0.46) return BLACK;
+    const stroke = Math.abs(u) < 0.05 && v > -0.22 && v < 0.08;
+    const dot = Math.hypot(u, v - 0.19) < 0.055;
+    return stroke || dot ? BLACK : CLEAR;
+  };
+}
+
+/** The "more" mark over a finished preview: a white ring with a white chevron. */
+function more(size) {
+  return (x, y) => {
+    const u = (x + 0.5) / size - 0.5;
+    const v = (y + 0.5) / size - 0.5;
+    const r = Math.hypot(u, v);
+    if (r > 0.4 && r < 0.46) return WHITE;
+    const chevron =
+      segmentDistance(u, v, -0.07, -0.17, 0.1, 0) < 0.045 ||
+      segmentDistance(u, v, 0.1, 0, -0.07, 0.17) < 0.045;
+    return chevron ? WHITE : CLEAR;
+  };
+}
+
+/** A round floating button: a disc of `ground` with a white `glyph` (u, v in -0.5..0.5). */
+function floatingButton(size, ground, glyph) {
+  return (x, y) => {
+    const u = (x + 0.5) / size - 0.5;
+    const v = (y + 0.5) / size - 0.5;
+    if (Math.hypot(u, v) > 0.5) return CLEAR;
+    return glyph(u, v) ? WHITE : ground;
+  };
+}
+
+/** Three joined dots, the share glyph. */
+function shareGlyph(u, v) {
+  const dots = [
+    [0.13, -0.16],
+    [-0.14, 0],
+    [0.13, 0.16],
+  ];
+  if (dots.some(([cx, cy]) => Math.hypot(u - cx, v - cy) < 0.065)) return true;
+  return (
+    segmentDistance(u, v, -0.14, 0, 0.13, -0.16) < 0.022 ||
+    segmentDistance(u, v, -0.14, 0, 0.13, 0.16) < 0.022
+  );
+}
+
+/** A calendar page with two rings and a grid of days, the schedule glyph. */
+function calendarGlyph(u, v) {
+  const inPage = Math.abs(u) < 0.2 && v > -0.15 && v < 0.2;
+  const frame = inPage && (Math.abs(u) > 0.17 || v < -0.08 || v > 0.17);
+  const ring = (Math.abs(u - 0.1) < 0.025 || Math.abs(u + 0.1) < 0.025) && v > -0.21 && v < -0.11;
+  const day = [-0.09, 0, 0.09].some((cx) =>
+    [0.03, 0.11].some((cy) => Math.abs(u - cx) < 0.028 && Math.abs(v - cy) < 0.025),
+  );
+  return frame || ring || day;
+}
+
+function drawAppAssets() {
+  const OUT = path.join(__dirname, '..', 'assets');
+  fs.mkdirSync(OUT, { recursive: true });
+  const write = (name, width, height, paint) =>
+    fs.writeFileSync(path.join(OUT, name), encodePng(width, height, paint));
+
+  write('icon.png', 256, 256, mark(256));
+  write('splash.png', 540, 960, (x, y) =>
+    Math.abs(y - 480) < 135 ? mark(270)(x - 135, y - 345) : BLACK,
+  );
+  write('logo_header.png', 348, 72, headerLogo(348, 72));
+  write('icon_setting_white.png', 48, 48, gear(48));
+  write('video_tutorial.png', 600, 900, tutorial(600, 900));
+  // Android draws notification icons as a white silhouette.
+  write('ic_notification.png', 96, 96, (x, y) => {
+    const [r, g, b] = mark(96)(x, y);
+    return r === 0 && g === 0 && b === 0 ? CLEAR : r === 255 ? CLEAR : WHITE;
+  });
+  // The top feed's marks, at three times their drawn size.
+  fs.mkdirSync(path.join(OUT, 'images', 'top'), { recursive: true });
+  fs.mkdirSync(path.join(OUT, 'images', 'floating'), { recursive: true });
+  write('images/top/ic_notice.png', 72, 72, notice(72));
+  write('images/top/more.png', 216, 216, more(216));
+  write(
+    'images/floating/floating_share_Btn.png',
+    168,
+    168,
+    floatingButton(168, [0x14, 0x14, 0x14, 255], shareGlyph),
+  );
+  write('images/floating/floating_Btn.png', 168, 168, floatingButton(168, RED, calendarGlyph));
+}
+
+if (require.main === module) drawAppAssets();
+module.exports = { encodePng, segmentDistance };

@@ -50,6 +50,18 @@ export async function logFirebaseEvent(
   }
 }
 
+/** Sends one event exactly as given, without cleaning or cutting; never rejects. */
+export async function logFirebaseEventAsIs(
+  eventName: string,
+  params: Record<string, string>,
+): Promise<void> {
+  try {
+    await getAnalytics().logEvent(eventName, params);
+  } catch (error) {
+    warnInDevelopment('[FirebaseAnalytics] logEvent failed:', error);
+  }
+}
+
 export function logFirebaseScreenView(
   screenName: string,
   screenClass: string,

@@ -22,6 +22,14 @@ export async function logFirebaseEvent(
   }
 }
 
+export async function logFirebaseEventAsIs(
+  eventName: string,
+  params: Record<string, string>,
+): Promise<void> {
+  if (isDevelopment())
+    console.log('[FirebaseAnalytics] logEvent (web, not sent):', eventName, params);
+}
+
 export function logFirebaseScreenView(
   screenName: string,
   screenClass: string,

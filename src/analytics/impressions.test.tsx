@@ -5,8 +5,12 @@ import { View, type ScrollView } from 'react-native';
 import {
   ImpressionTrackerProvider,
   useImpressionOnVisible,
+  useImpressionTracker,
+  useIsInScrollViewport,
   useScrollOffsetSharedValues,
+  type ImpressionFiring,
   type ScrollOffsetSharedValues,
+  type ScrollViewportTarget,
 } from './impressions';
 
 type Frame = { y: number; height: number } | 'fails';
@@ -285,10 +289,99 @@ describe('useImpressionOnVisible', () => {
   });
 });
 
+let section: ScrollViewportTarget | undefined;
+
+function Section({ onChange, threshold }: { onChange: (v: boolean) => void; threshold?: number }) {
+  const target = useIsInScrollViewport({ onChange, threshold });
+  const { ref } = target;
+  useLayoutEffect(() => {
+    section = target;
+    ref(itemView('section'));
+    return () => ref(null);
+  });
+  return <View testID="section" onLayout={target.onLayout} />;
+}
+
+describe('useIsInScrollViewport', () => {
+  it('tells each change of being at least half in view, and holds the answer', () => {
+    frames = { section: { y: 800, height: 200 } };
+    const onChange = jest.fn();
+    render(
+      <Tracked>
+        <Section onChange={onChange} />
+      </Tracked>,
+    );
+    layOut('section');
+    setViewport(VIEWPORT);
+    expect(onChange).not.toHaveBeenCalled();
+    expect(section?.visibleRef.current).toBe(false);
+
+    for (const offset of [200, 250, 299, 300, 0, 500]) scrollTo(offset);
+    expect(onChange.mock.calls).toEqual([[true], [false], [true]]);
+    expect(section?.visibleRef.current).toBe(true);
+  });
+
+  it('stays out of view until measured and the viewport is known, at its own threshold', () => {
+    frames = { section: { y: 0, height: 200 } };
+    const onChange = jest.fn();
+    render(
+      <Tracked>
+        <Section onChange={onChange} threshold={0.9} />
+      </Tracked>,
+    );
+    setViewport(VIEWPORT);
+    scrollTo(10);
+    expect(onChange).not.toHaveBeenCalled();
+    layOut('section');
+    expect(onChange.mock.calls).toEqual([[true]]);
+    scrollTo(21);
+    expect(onChange.mock.calls).toEqual([[true], [false]]);
+  });
+});
+
+describe('useImpressionTracker', () => {
+  it('fires each key once within the scope it shares with the measured items', () => {
+    frames = { a: { y: 0, height: 200 } };
+    const measuredItem = jest.fn();
+    const fired = jest.fn();
+    let firing: ImpressionFiring<string> | undefined;
+    function Slider() {
+      const tracker = useImpressionTracker<string>({ onImpression: fired });
+      useLayoutEffect(() => {
+        firing = tracker;
+      });
+      return null;
+    }
+    const tree = (
+      <Tracked>
+        <Item position="a" onImpression={measuredItem} />
+        <Slider />
+      </Tracked>
+    );
+    const { unmount } = render(tree);
+    layOut('a');
+    setViewport(VIEWPORT);
+    act(() => {
+      firing?.fireOnce('b', 'first b');
+      firing?.fireOnce('b', 'second b');
+      firing?.fireOnce('a', 'a again');
+    });
+    expect(measuredItem).toHaveBeenCalledTimes(1);
+    expect(fired.mock.calls).toEqual([['first b']]);
+
+    unmount();
+    render(tree);
+    act(() => firing?.fireOnce('b', 'new scope'));
+    expect(fired.mock.calls).toEqual([['first b'], ['new scope']]);
+  });
+});
+
 describe('outside a provider', () => {
   it.each<[string, () => unknown]>([
     ['useScrollOffsetSharedValues', () => useScrollOffsetSharedValues()],
     ['useImpressionOnVisible', () => useImpressionOnVisible('a', 'a', () => undefined)],
+    ['useImpressionTracker', () => useImpressionTracker({ onImpression: () => undefined })],
+    ['useIsInScrollViewport', () => useIsInScrollViewport()],
   ])('%s fails at once', (name, hook) => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => renderHook(hook)).toThrow(`${name} must be used within ImpressionTrackerProvider`);

@@ -59,50 +59,20 @@ export function useScrollOffsetSharedValues(): ScrollOffsetSharedValues {
   return { scrollY, viewportHeight, scrollViewRef };
 }
 
-/** Calls `onImpression` once per key when at least `threshold` of the item's height is in view. */
-export function useImpressionOnVisible<Payload>(
-  position: string,
-  payload: Payload,
-  onImpression: (payload: Payload) => void,
-  threshold: number = DEFAULT_THRESHOLD,
-): ImpressionTarget {
-  const { firedPositions, scrollY, viewportHeight, scrollViewRef } =
-    useTracker('useImpressionOnVisible');
+type Measurement = {
+  layoutY: SharedValue<number>;
+  layoutHeight: SharedValue<number>;
+  measured: SharedValue<boolean>;
+  target: ImpressionTarget;
+};
+
+/** Measures the item against the scroll view one animation frame after each of its layouts. */
+function useItemMeasurement(scrollViewRef: RefObject<ScrollView | null>): Measurement {
   const layoutY = useSharedValue(0);
   const layoutHeight = useSharedValue(0);
   const measured = useSharedValue(false);
   const viewRef = useRef<View | null>(null);
   const frame = useRef<number | undefined>(undefined);
-
-  const latest = useRef({ position, payload, onImpression });
-  useLayoutEffect(() => {
-    latest.current = { position, payload, onImpression };
-  });
-
-  const fire = useCallback(() => {
-    const current = latest.current;
-    if (firedPositions.has(current.position)) return;
-    firedPositions.add(current.position);
-    current.onImpression(current.payload);
-  }, [firedPositions]);
-
-  useAnimatedReaction(
-    () => {
-      const height = layoutHeight.get();
-      const viewport = viewportHeight.get();
-      if (!measured.get() || height <= 0 || viewport <= 0) return null;
-      const top = layoutY.get();
-      const offset = scrollY.get();
-      const visibleTop = Math.max(top, offset);
-      const visibleBottom = Math.min(top + height, offset + viewport);
-      const visibleHeight = Math.max(visibleBottom - visibleTop, 0);
-      return visibleHeight / height >= threshold ? position : null;
-    },
-    (visibleKey, previousKey) => {
-      // Cross to the script thread only on coming into view, not on every frame spent there.
-      if (visibleKey !== null && visibleKey !== previousKey) scheduleOnRN(fire);
-    },
-  );
 
   const ref = useCallback((view: View | null) => {
     viewRef.current = view;
@@ -140,5 +110,130 @@ export function useImpressionOnVisible<Payload>(
     [measured],
   );
 
-  return { ref, onLayout };
+  const target = useMemo(() => ({ ref, onLayout }), [ref, onLayout]);
+  return { layoutY, layoutHeight, measured, target };
+}
+
+/** Whether at least `threshold` of a measured item's height lies inside the viewport. */
+function isShown(
+  top: number,
+  height: number,
+  offset: number,
+  viewport: number,
+  threshold: number,
+): boolean {
+  'worklet';
+  const visibleTop = Math.max(top, offset);
+  const visibleBottom = Math.min(top + height, offset + viewport);
+  const visibleHeight = Math.max(visibleBottom - visibleTop, 0);
+  return visibleHeight / height >= threshold;
+}
+
+/** Calls `onImpression` once per key when at least `threshold` of the item's height is in view. */
+export function useImpressionOnVisible<Payload>(
+  position: string,
+  payload: Payload,
+  onImpression: (payload: Payload) => void,
+  threshold: number = DEFAULT_THRESHOLD,
+): ImpressionTarget {
+  const { firedPositions, scrollY, viewportHeight, scrollViewRef } =
+    useTracker('useImpressionOnVisible');
+  const { layoutY, layoutHeight, measured, target } = useItemMeasurement(scrollViewRef);
+
+  const latest = useRef({ position, payload, onImpression });
+  useLayoutEffect(() => {
+    latest.current = { position, payload, onImpression };
+  });
+
+  const fire = useCallback(() => {
+    const current = latest.current;
+    if (firedPositions.has(current.position)) return;
+    firedPositions.add(current.position);
+    current.onImpression(current.payload);
+  }, [firedPositions]);
+
+  useAnimatedReaction(
+    () => {
+      const height = layoutHeight.get();
+      const viewport = viewportHeight.get();
+      if (!measured.get() || height <= 0 || viewport <= 0) return null;
+      return isShown(layoutY.get(), height, scrollY.get(), viewport, threshold) ? position : null;
+    },
+    (visibleKey, previousKey) => {
+      // Cross to the script thread only on coming into view, not on every frame spent there.
+      if (visibleKey !== null && visibleKey !== previousKey) scheduleOnRN(fire);
+    },
+  );
+
+  return target;
+}
+
+export type ImpressionFiring<Payload> = {
+  /** Calls `onImpression` with the payload unless the key has fired within the scope. */
+  fireOnce: (position: string, payload: Payload) => void;
+};
+
+/** Impressions by key for items that tell their own visibility (a list's viewability). */
+export function useImpressionTracker<Payload>({
+  onImpression,
+}: {
+  onImpression: (payload: Payload) => void;
+}): ImpressionFiring<Payload> {
+  const { firedPositions } = useTracker('useImpressionTracker');
+  const latest = useRef(onImpression);
+  useLayoutEffect(() => {
+    latest.current = onImpression;
+  });
+  return useMemo(
+    () => ({
+      fireOnce: (position: string, payload: Payload) => {
+        if (firedPositions.has(position)) return;
+        firedPositions.add(position);
+        latest.current(payload);
+      },
+    }),
+    [firedPositions],
+  );
+}
+
+export type ScrollViewportTarget = ImpressionTarget & { visibleRef: RefObject<boolean> };
+
+/**
+ * Follows whether at least `threshold` of the item's height is in view: `visibleRef` holds the
+ * answer (false until then) and `onChange` hears each change.
+ */
+export function useIsInScrollViewport({
+  onChange,
+  threshold = DEFAULT_THRESHOLD,
+}: {
+  onChange?: (visible: boolean) => void;
+  threshold?: number;
+} = {}): ScrollViewportTarget {
+  const { scrollY, viewportHeight, scrollViewRef } = useTracker('useIsInScrollViewport');
+  const { layoutY, layoutHeight, measured, target } = useItemMeasurement(scrollViewRef);
+  const visibleRef = useRef(false);
+  const latest = useRef(onChange);
+  useLayoutEffect(() => {
+    latest.current = onChange;
+  });
+
+  const report = useCallback((visible: boolean) => {
+    if (visibleRef.current === visible) return;
+    visibleRef.current = visible;
+    latest.current?.(visible);
+  }, []);
+
+  useAnimatedReaction(
+    () => {
+      const height = layoutHeight.get();
+      const viewport = viewportHeight.get();
+      if (!measured.get() || height <= 0 || viewport <= 0) return false;
+      return isShown(layoutY.get(), height, scrollY.get(), viewport, threshold);
+    },
+    (visible, previous) => {
+      if (visible !== (previous ?? false)) scheduleOnRN(report, visible);
+    },
+  );
+
+  return useMemo(() => ({ ...target, visibleRef }), [target]);
 }

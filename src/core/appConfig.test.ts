@@ -11,6 +11,8 @@ const SETTINGS = {
   KBAY_ADJUST_LINK_HOSTS: 'a.example, b.example,,c.example',
   KBAY_STREAKS_API_KEY_HARUKO: 'haruko-key',
   KBAY_APP_VERSION: '4.5.6',
+  KBAY_AD_UNIT_IMPACT_JACK: '/99999999/kestrelbay_app/top/billboard',
+  KBAY_AD_UNIT_TOP_INFEED_MEDIUM: 'ca-app-pub-1111111111111111/1000000001',
 };
 
 function loadConfig(env: Record<string, string>) {
@@ -43,6 +45,11 @@ it('takes every build setting from the environment', () => {
     mirteCommentPathKeyProduction: 'zyxwv-9876',
     adjustLinkHosts: ['a.example', 'b.example', 'c.example'],
     streaksApiKeys: { haruko: 'haruko-key', soccer: '' },
+    adUnitIds: {
+      impactJack: '/99999999/kestrelbay_app/top/billboard',
+      topInfeedMedium: 'ca-app-pub-1111111111111111/1000000001',
+      statsDetailNpbFooter: '',
+    },
   });
 });
 

@@ -75,8 +75,8 @@ describe('topApi', () => {
       gameId: fixture.games[0].game_id,
       link: fixture.games[0].link,
       status: '7回裏',
-      homeTeam: { teamNameShort: 'ファルコンズ', score: 3 },
-      visitorTeam: { teamNameShort: 'サンダース', score: 2 },
+      homeTeam: { teamNameShort: '隼', score: 3 },
+      visitorTeam: { teamNameShort: '雷', score: 2 },
     });
   });
 
