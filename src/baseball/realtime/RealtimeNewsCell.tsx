@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, SPACING, TYPOGRAPHY } from '../../theme';
-import { isDeepEqual } from '../cells/kit/sameProps';
+import { isDeepEqual, sameValues } from '../cells/kit/sameProps';
 import type { NpbGameTeam, NpbRecentResult } from '../npbRecords';
 
 export type RealtimeNewsCellProps = {
@@ -18,32 +18,43 @@ export type RealtimeNewsCellProps = {
 // Stand-in: the current at-bat as text only (pitch count, the two play lines, the count and
 // the batting team on the left); the count dots, runner icons, field and batting views and
 // the batter and pitcher panels come with the at-bat panel.
-export const RealtimeNewsCell = memo(
-  function RealtimeNewsCell({ data }: RealtimeNewsCellProps) {
-    const { recentResult, homeTeam, visitorTeam, gameInningSide } = data;
-    const batting = gameInningSide === 1 ? visitorTeam : homeTeam;
-    const fielding = gameInningSide === 1 ? homeTeam : visitorTeam;
-    return (
-      <View style={styles.panel} testID="realtime-news-cell">
-        <View style={styles.playLine}>
-          <View style={styles.pitchCount}>
-            <Text style={styles.pitchCountText}>{recentResult.pitchingDetailList.length}</Text>
-          </View>
-          <Text style={styles.battingLabel}>{recentResult.battingLabel}</Text>
+export const RealtimeNewsCell = memo(function RealtimeNewsCell({ data }: RealtimeNewsCellProps) {
+  const { recentResult, homeTeam, visitorTeam, gameInningSide } = data;
+  const batting = gameInningSide === 1 ? visitorTeam : homeTeam;
+  const fielding = gameInningSide === 1 ? homeTeam : visitorTeam;
+  return (
+    <View style={styles.panel} testID="realtime-news-cell">
+      <View style={styles.playLine}>
+        <View style={styles.pitchCount}>
+          <Text style={styles.pitchCountText}>{recentResult.pitchingDetailList.length}</Text>
         </View>
-        <Text style={styles.pitchingLabel}>{recentResult.pitchingLabel}</Text>
-        <Text style={styles.count}>
-          {`B ${recentResult.ballCount ?? 0}  S ${recentResult.strikeCount ?? 0}  O ${recentResult.outCount ?? 0}`}
-        </Text>
-        <View style={styles.teams}>
-          <Text style={styles.team}>{batting.shortName}</Text>
-          <Text style={styles.team}>{fielding.shortName}</Text>
-        </View>
+        <Text style={styles.battingLabel}>{recentResult.battingLabel}</Text>
       </View>
-    );
-  },
-  (previous, next) => isDeepEqual(previous.data, next.data),
-);
+      <Text style={styles.pitchingLabel}>{recentResult.pitchingLabel}</Text>
+      <Text style={styles.count}>
+        {`B ${recentResult.ballCount ?? 0}  S ${recentResult.strikeCount ?? 0}  O ${recentResult.outCount ?? 0}`}
+      </Text>
+      <View style={styles.teams}>
+        <Text style={styles.team}>{batting.shortName}</Text>
+        <Text style={styles.team}>{fielding.shortName}</Text>
+      </View>
+    </View>
+  );
+}, sameAtBat);
+
+const TEAM_FIELDS = ['shortName', 'teamColor'];
+
+// A poll redraws the panel only for what it shows: not for a new score, say.
+function sameAtBat(previous: RealtimeNewsCellProps, next: RealtimeNewsCellProps): boolean {
+  const a = previous.data;
+  const b = next.data;
+  return (
+    a.gameInningSide === b.gameInningSide &&
+    isDeepEqual(a.recentResult, b.recentResult) &&
+    sameValues(a.homeTeam, b.homeTeam, TEAM_FIELDS) &&
+    sameValues(a.visitorTeam, b.visitorTeam, TEAM_FIELDS)
+  );
+}
 
 const styles = StyleSheet.create({
   panel: { backgroundColor: COLORS.background, paddingVertical: SPACING.sm, gap: SPACING.xs },
