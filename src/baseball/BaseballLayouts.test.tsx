@@ -38,6 +38,7 @@ function renderApp(initialUrl: string) {
     {
       _layout: Root,
       top: () => <Text>トップ画面</Text>,
+      stats: () => <Text>速報タブ</Text>,
       'baseball/_layout': BaseballLayout,
       'baseball/[gameId]/_layout': GameDetailLayout,
       'baseball/[gameId]/(live)/index': GameScreen,
@@ -119,6 +120,15 @@ it('goes back with its back button', async () => {
   fireEvent.press(screen.getByLabelText(/back/i));
   await settle();
   expect(screen.getByText('トップ画面')).toBeOnTheScreen();
+});
+
+it('with nothing beneath the game, back leads to the games’ tab', async () => {
+  fakeGameApi(gameReplies(LIVE, 0));
+  renderApp(`/baseball/${LIVE}`);
+  await settle();
+  fireEvent.press(screen.getByLabelText(/back/i));
+  await settle();
+  expect(screen.getByText('速報タブ')).toBeOnTheScreen();
 });
 
 it('both game stacks free the navigation lock at the end of each transition', async () => {

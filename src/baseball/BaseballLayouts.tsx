@@ -1,12 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Stack, useLocalSearchParams } from 'expo-router';
+import { router, Stack, useLocalSearchParams } from 'expo-router';
 import { HeaderBackButton } from 'expo-router/react-navigation';
 import { Pressable, Share, StyleSheet } from 'react-native';
 
 import { buildBaseballGameShareTitle, buildShareMessage } from '../components/share';
 import { getNpbGameResultUrl } from '../core/environment';
 import { resetNavigationLock } from '../core/navigationLock';
-import { goBack } from '../navigation/navigation';
+import { goBack, replaceToTab } from '../navigation/navigation';
 import { COLORS, SPACING, TYPOGRAPHY } from '../theme';
 import { useGetGameDetailQuery } from './baseballApi';
 
@@ -45,9 +45,16 @@ export function GameShareButton({ gameId }: { gameId: string }) {
   );
 }
 
+// A game opened with nothing beneath it (an address typed into the browser, a restored
+// screen) would otherwise have a back button that does nothing: it leads to the games' tab.
+function leaveGame() {
+  if (router.canGoBack()) goBack();
+  else replaceToTab('stats');
+}
+
 function BackButton() {
   return (
-    <HeaderBackButton label="" displayMode="minimal" tintColor={COLORS.white} onPress={goBack} />
+    <HeaderBackButton label="" displayMode="minimal" tintColor={COLORS.white} onPress={leaveGame} />
   );
 }
 
