@@ -28,6 +28,7 @@ type Caches = {
   baseballApi: typeof import('./baseballApi').baseballApi;
   statsApi: typeof import('./statsApi').statsApi;
   calendarApi: typeof import('./calendarApi').calendarApi;
+  statsBannerApi: typeof import('./statsBannerApi').statsBannerApi;
 };
 const caches = {} as Caches;
 const apis: Caches[keyof Caches][] = [];
@@ -35,7 +36,8 @@ beforeAll(() => {
   caches.baseballApi = require('./baseballApi').baseballApi;
   caches.statsApi = require('./statsApi').statsApi;
   caches.calendarApi = require('./calendarApi').calendarApi;
-  apis.push(caches.baseballApi, caches.statsApi, caches.calendarApi);
+  caches.statsBannerApi = require('./statsBannerApi').statsBannerApi;
+  apis.push(caches.baseballApi, caches.statsApi, caches.calendarApi, caches.statsBannerApi);
   require('../../sample-api/advancingGames').resetAdvancingGames();
 });
 const store = createApiTestStore(apis);
@@ -343,6 +345,7 @@ describe('cache lifetimes and tags', () => {
       undefined,
       30,
     ],
+    ['statsBannerApi.getBanner', () => caches.statsBannerApi.endpoints.getBanner, undefined, 86400],
     // The query cache's default.
     [
       'calendarApi.getNpbCalendar',
