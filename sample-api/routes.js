@@ -3,6 +3,7 @@
 // the request's path without its query; a RegExp may capture parameters for `fixture`.
 // A route may give `status` (HTTP status, default 200). A `fixture` function also receives the
 // request's parsed form or JSON body ({} for none) and its headers (names in lower case).
+const { gameFixture } = require('./advancingGames');
 
 const {
   AU_ID_MEMBER,
@@ -53,6 +54,67 @@ const ROUTES = [
   },
   // Stats tab
   { method: 'GET', path: '/api/v5/stats', fixture: 'stats/stats.json' },
+  // The server's own choice of days, or one fixture per day asked for.
+  {
+    method: 'GET',
+    path: '/api/v5/stats/games/npb',
+    fixture: (_match, url) => {
+      const first = url.searchParams.get('first_date');
+      const last = url.searchParams.get('last_date');
+      if (!first && !last) return 'stats/games_npb.json';
+      return first === last && /^\d{8}$/.test(first ?? '') ? `stats/games_npb_${first}.json` : '';
+    },
+  },
+  // Only the development group has ads; any other group answers 404.
+  {
+    method: 'GET',
+    path: /^\/api\/v7\/inhouse_ad\/space_groups\/(\d+)\/info$/,
+    fixture: (match) => `inhouse_ad/space_group_${match[1]}.json`,
+  },
+  // One game: fixtures per game id; an advancing game answers its next step.
+  {
+    method: 'GET',
+    path: /^\/api\/v5\/stats\/games\/(\d+)\/npb$/,
+    fixture: (match) => gameFixture(match[1], 'npb'),
+  },
+  {
+    method: 'GET',
+    path: /^\/api\/v5\/stats\/games\/(\d+)\/realtime\/npb$/,
+    fixture: (match) => gameFixture(match[1], 'realtime'),
+  },
+  {
+    method: 'GET',
+    path: /^\/api\/v5\/stats\/games\/(\d+)\/phenomena\/npb$/,
+    fixture: (match) => gameFixture(match[1], 'phenomena'),
+  },
+  {
+    method: 'GET',
+    path: /^\/api\/v5\/stats\/games\/(\d+)\/phenomena\/detail\/npb$/,
+    fixture: (match, url) => {
+      const keys = ['inning_number', 'inning_side', 'batter_player_code'].map((key) =>
+        url.searchParams.get(key),
+      );
+      return keys.every((key) => /^\d+$/.test(key ?? ''))
+        ? `stats/games/${match[1]}/phenomena_detail_${keys.join('_')}.json`
+        : '';
+    },
+  },
+  {
+    method: 'GET',
+    path: /^\/api\/v5\/stats\/games\/(\d+)\/members\/stats\/npb$/,
+    fixture: (match) => gameFixture(match[1], 'members_stats'),
+  },
+  {
+    method: 'GET',
+    path: '/api/v5/stats/calendars/npb',
+    fixture: (_match, url) => {
+      const team = url.searchParams.get('team_id') ?? '';
+      const month = url.searchParams.get('month') ?? '';
+      return /^\d+$/.test(team) && /^\d{6}$/.test(month)
+        ? `stats/calendars/npb_${team}_${month}.json`
+        : '';
+    },
+  },
   // Premium
   { method: 'GET', path: '/api/v5/premium/videos/lineup', fixture: 'premium/lineup.json' },
   // Each member's videos in progress; no token, or one of no member, has none.

@@ -222,6 +222,44 @@ function calendarGlyph(u, v) {
   return frame || ring || day;
 }
 
+/** The score header's ground: a night field under floodlights, dark enough for white text. */
+function gameBackground(width, height) {
+  const lights = [0.18, 0.5, 0.82].map((u) => [u * width, height * 0.08]);
+  return (x, y) => {
+    const v = y / height;
+    let r = 10 + 8 * v;
+    let g = 16 + 30 * v * v;
+    let b = 34 + 6 * v;
+    for (const [lx, ly] of lights) {
+      const distance = Math.hypot(x - lx, (y - ly) * 1.6) / (width * 0.12);
+      const glow = Math.exp(-(distance * distance));
+      r += 46 * glow;
+      g += 50 * glow;
+      b += 58 * glow;
+    }
+    // The outfield grass along the bottom edge.
+    if (v > 0.82) g += 18 * ((v - 0.82) / 0.18);
+    return [Math.min(255, r), Math.min(255, g), Math.min(255, b), 255].map(Math.round);
+  };
+}
+
+/** A white circular arrow on transparent ground. */
+function refreshIcon(size) {
+  const c = size / 2;
+  return (x, y) => {
+    const dx = x + 0.5 - c;
+    const dy = y + 0.5 - c;
+    const r = Math.hypot(dx, dy) / c;
+    const angle = Math.atan2(dy, dx);
+    const onRing = r > 0.52 && r < 0.72 && !(angle > -Math.PI / 2 && angle < -Math.PI / 4);
+    // The arrow head at the ring's open end, pointing clockwise.
+    const hx = (x + 0.5 - c * 1.05) / c;
+    const hy = (y + 0.5 - c * 0.38) / c;
+    const onHead = hx > -0.28 && hx < 0.14 && Math.abs(hy) < (0.14 - hx) * 0.9 && hx < 0.14;
+    return onRing || onHead ? WHITE : CLEAR;
+  };
+}
+
 function drawAppAssets() {
   const OUT = path.join(__dirname, '..', 'assets');
   fs.mkdirSync(OUT, { recursive: true });
@@ -235,6 +273,9 @@ function drawAppAssets() {
   write('logo_header.png', 348, 72, headerLogo(348, 72));
   write('icon_setting_white.png', 48, 48, gear(48));
   write('video_tutorial.png', 600, 900, tutorial(600, 900));
+  fs.mkdirSync(path.join(OUT, 'images/baseball/scoreboard'), { recursive: true });
+  write('images/baseball/scoreboard/game_background.png', 750, 442, gameBackground(750, 442));
+  write('images/baseball/scoreboard/refresh.png', 72, 72, refreshIcon(72));
   // Android draws notification icons as a white silhouette.
   write('ic_notification.png', 96, 96, (x, y) => {
     const [r, g, b] = mark(96)(x, y);

@@ -1,6 +1,9 @@
-import { PlaceholderScreen } from '../components/PlaceholderScreen';
+import { useLocalSearchParams } from 'expo-router';
 
-// Stand-in: shows only its title; its own screen brings the live list, score board and box scores.
+import { GameDetailScreen } from './detail/GameDetailScreen';
+
+/** The route screen of "/baseball/{gameId}"; a missing id is the empty text. */
 export function LiveTab() {
-  return <PlaceholderScreen title="野球速報" />;
+  const { gameId } = useLocalSearchParams<{ gameId?: string | string[] }>();
+  return <GameDetailScreen gameId={typeof gameId === 'string' ? gameId : ''} />;
 }

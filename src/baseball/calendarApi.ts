@@ -1,10 +1,22 @@
 import { createApi } from '@reduxjs/toolkit/query/react';
 
-import { createBaseQuery } from '../core/baseQuery';
+import { createBaseQuery, unwrapResponse, type ApiEnvelope } from '../core/baseQuery';
+import { transformKeys } from '../core/transformKeys';
+import type { NpbCalendarArgs, NpbCalendarResponse } from './npbRecords';
 
-// Stand-in: getNpbCalendar is still to come.
 export const calendarApi = createApi({
   reducerPath: 'calendarApi',
   baseQuery: createBaseQuery(),
-  endpoints: () => ({}),
+  endpoints: (builder) => ({
+    getNpbCalendar: builder.query<NpbCalendarResponse, NpbCalendarArgs>({
+      query: ({ team_id, month }) => ({
+        url: '/api/v5/stats/calendars/npb',
+        params: { team_id, month },
+      }),
+      transformResponse: (body: ApiEnvelope) =>
+        transformKeys<NpbCalendarResponse>(unwrapResponse(body)),
+    }),
+  }),
 });
+
+export const { useGetNpbCalendarQuery } = calendarApi;

@@ -14,17 +14,6 @@ import { STATS_BANNER_FILE_PATH, statsBannerApi } from './statsBannerApi';
 // The sample API stands in for the development hosts; each test file has its own.
 jest.mock('expo-constants', () => require('../../jest/sampleApi').localBuildConstants());
 
-// The game endpoints come later; a probe on the same cache shows what they will get.
-const probeApi = baseballApi.injectEndpoints({
-  endpoints: (builder) => ({
-    probeGame: builder.query<unknown, string>({
-      query: (gameId) => `/api/v5/stats/games/${gameId}/npb`,
-      // No pauses between attempts, so the test counts them without waiting.
-      extraOptions: { backoff: () => Promise.resolve() },
-    }),
-  }),
-});
-
 const requests = recordSampleApiRequests();
 const store = createApiTestStore([statsApi, baseballApi, calendarApi, statsBannerApi]);
 
@@ -51,6 +40,17 @@ describe('statsApi', () => {
       .mockResolvedValueOnce(jsonResponse({ status: { code: 200 }, response: payload }));
     const { data } = await store.dispatch(statsApi.endpoints.getStats.initiate());
     expect(data).toEqual(payload);
+  });
+
+  it('reports the first failure: only the game caches retry', async () => {
+    const fetchSpy = jest
+      .spyOn(globalThis, 'fetch')
+      .mockResolvedValueOnce(
+        jsonResponse({ status: { code: 500, user_message: '失敗1' }, response: null }),
+      );
+    const result = await store.dispatch(statsApi.endpoints.getStats.initiate());
+    expect(fetchSpy).toHaveBeenCalledTimes(1);
+    expect(result.error).toEqual({ status: 500, data: { message: '失敗1' } });
   });
 
   it('refetches the held stats on focus and on reconnect, and keeps them 30 s once unused', async () => {
@@ -119,44 +119,5 @@ describe('statsBannerApi', () => {
     const result = await store.dispatch(statsBannerApi.endpoints.getBanner.initiate());
     expect(result.data).toBeUndefined();
     expect(result.error).toMatchObject({ status: 404 });
-  });
-});
-
-describe('baseballApi', () => {
-  const failure = (attempt: number) =>
-    jsonResponse({ status: { code: 500, user_message: `失敗${attempt}` }, response: null });
-
-  it('hides up to three failures of a request behind its retries', async () => {
-    const fetchSpy = jest.spyOn(globalThis, 'fetch');
-    // An HTTP error, a lost connection and a failure envelope all count.
-    fetchSpy
-      .mockResolvedValueOnce(jsonResponse({ status: { code: 503 } }, 503))
-      .mockRejectedValueOnce(new TypeError('Network request failed'))
-      .mockResolvedValueOnce(failure(3))
-      .mockResolvedValueOnce(jsonResponse({ status: { code: 200 }, response: { game_status: 1 } }));
-
-    const result = await store.dispatch(probeApi.endpoints.probeGame.initiate('2026051601'));
-
-    expect(fetchSpy).toHaveBeenCalledTimes(4);
-    expect(result.error).toBeUndefined();
-    expect(result.data).toEqual({ status: { code: 200 }, response: { game_status: 1 } });
-  });
-
-  it('reports the fourth failure when every attempt fails', async () => {
-    const fetchSpy = jest.spyOn(globalThis, 'fetch');
-    for (let attempt = 1; attempt <= 5; attempt += 1)
-      fetchSpy.mockResolvedValueOnce(failure(attempt));
-
-    const result = await store.dispatch(probeApi.endpoints.probeGame.initiate('2026051602'));
-
-    expect(fetchSpy).toHaveBeenCalledTimes(4);
-    expect(result.error).toEqual({ status: 500, data: { message: '失敗4' } });
-  });
-
-  it('statsApi, by contrast, reports the first failure', async () => {
-    const fetchSpy = jest.spyOn(globalThis, 'fetch').mockResolvedValueOnce(failure(1));
-    const result = await store.dispatch(statsApi.endpoints.getStats.initiate());
-    expect(fetchSpy).toHaveBeenCalledTimes(1);
-    expect(result.error).toEqual({ status: 500, data: { message: '失敗1' } });
   });
 });

@@ -1,6 +1,16 @@
-import { createApi } from '@reduxjs/toolkit/query/react';
+import { createApi, fetchBaseQuery } from '@reduxjs/toolkit/query/react';
 
-import { createBaseQuery, unwrapResponse, type ApiEnvelope } from '../core/baseQuery';
+import type { InhouseAd } from '../article/articleApi';
+import {
+  createBaseQuery,
+  unwrapResponse,
+  type ApiEnvelope,
+  type ApiQueryError,
+} from '../core/baseQuery';
+import { getApiBaseUrl, isDevelopment } from '../core/environment';
+import { isRecord } from '../core/replyValues';
+import { transformKeys } from '../core/transformKeys';
+import type { NpbGamesArgs, NpbGamesResponse } from './npbRecords';
 
 export type StatsSection = {
   /** Tab label; unique within its sport. */
@@ -22,7 +32,29 @@ export type StatsTopResponse = {
   items?: StatsSport[];
 };
 
-// Stand-in: getNpbGames and getStatsInhouseAds are still to come.
+/** The in-house ad group of the stats tab: its own group in development builds. */
+export function statsInhouseAdGroup(): string {
+  return isDevelopment() ? '69' : '67';
+}
+
+/** "/api/v5/stats/games/npb" with each given, non-empty date; no query string without any. */
+export function npbGamesPath(args: NpbGamesArgs): string {
+  const query = new URLSearchParams();
+  if (args?.firstDate) query.set('first_date', args.firstDate);
+  if (args?.lastDate) query.set('last_date', args.lastDate);
+  const text = query.toString();
+  return text === '' ? '/api/v5/stats/games/npb' : `/api/v5/stats/games/npb?${text}`;
+}
+
+// The in-house ads come without the envelope, so they bypass its conversion; a reply that
+// happens to hold a failure-like "status" is still a list of ads.
+const plainApiQuery = fetchBaseQuery({ baseUrl: getApiBaseUrl() });
+
+function readInhouseAds(body: unknown): InhouseAd[] {
+  const ads = isRecord(body) ? body.ads : undefined;
+  return Array.isArray(ads) ? transformKeys<unknown[]>(ads).filter(isRecord) : [];
+}
+
 export const statsApi = createApi({
   reducerPath: 'statsApi',
   baseQuery: createBaseQuery(),
@@ -35,7 +67,35 @@ export const statsApi = createApi({
       // Its keys are single words, so the payload is used as sent.
       transformResponse: (body: ApiEnvelope<StatsTopResponse>) => unwrapResponse(body),
     }),
+    getNpbGames: builder.query<NpbGamesResponse, NpbGamesArgs>({
+      query: npbGamesPath,
+      transformResponse: (body: ApiEnvelope) =>
+        transformKeys<NpbGamesResponse>(unwrapResponse(body)),
+    }),
+    // A group without ads answers 404: no ads, not a failure.
+    getStatsInhouseAds: builder.query<InhouseAd[], void>({
+      queryFn: async (_arg, api, extraOptions) => {
+        const result = await plainApiQuery(
+          {
+            url: `/api/v7/inhouse_ad/space_groups/${statsInhouseAdGroup()}/info`,
+            validateStatus: (response) => response.ok || response.status === 404,
+          },
+          api,
+          extraOptions as object,
+        );
+        if (result.error) {
+          const error = result.error;
+          return {
+            error: (typeof error.data === 'object' && error.data !== null
+              ? { ...error, data: transformKeys(error.data) }
+              : error) as ApiQueryError,
+          };
+        }
+        if (result.meta?.response?.status === 404) return { data: [] };
+        return { data: readInhouseAds(result.data) as InhouseAd[] };
+      },
+    }),
   }),
 });
 
-export const { useGetStatsQuery } = statsApi;
+export const { useGetStatsQuery, useGetNpbGamesQuery, useGetStatsInhouseAdsQuery } = statsApi;

@@ -1,0 +1,163 @@
+// A fan keeps the game open for hours while it polls every 30 s: these tests count how often
+// each row of the screen is drawn again by a poll.
+import { act, cleanup, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { GAME_POLLING_INTERVAL } from '../game/useGameData';
+import {
+  createGameStore,
+  detailWith,
+  fakeGameApi,
+  gameReplies,
+  mockAppState,
+  readGameFixture,
+  resetGameStore,
+  type GameStore,
+} from '../testing/fakeGameApi';
+import { GameDetailScreen } from './GameDetailScreen';
+
+const mockRenders = new Map<string, number>();
+
+/** The module with each named memoised component counting its draws, memoised as before. */
+function mockCounting(path: string, names: string[], keyOf?: (props: object) => string) {
+  const React = jest.requireActual<typeof import('react')>('react');
+  const actual = jest.requireActual<Record<string, unknown>>(path);
+  const counted: Record<string, unknown> = { ...actual };
+  for (const name of names) {
+    const original = actual[name] as {
+      type: React.ComponentType<object>;
+      compare: ((a: object, b: object) => boolean) | null;
+    };
+    counted[name] = React.memo(function Counted(props: object) {
+      const key = keyOf ? `${name}:${keyOf(props)}` : name;
+      mockRenders.set(key, (mockRenders.get(key) ?? 0) + 1);
+      return React.createElement(original.type, props);
+    }, original.compare ?? undefined);
+  }
+  return counted;
+}
+
+jest.mock('../cells', () =>
+  mockCounting('../cells', [
+    'RealtimeNewsCell',
+    'HotNewsCell',
+    'AnnouncedPitcherCell',
+    'GameCommentCell',
+    'PitcherOfRecordCell',
+    'HomeRunCell',
+    'BatteryCell',
+    'StartingMemberCell',
+    'BenchMemberCell',
+    'AttendanceCell',
+    'PlayTimeCell',
+    'UmpireCell',
+    'EmptyCell',
+    'BannerCell',
+    'CommonFooter',
+  ]),
+);
+jest.mock('../header/LineScoreColumns', () =>
+  mockCounting('../header/LineScoreColumns', ['InningColumn', 'TotalColumn'], (props) =>
+    String(
+      (props as { number?: number; label?: string }).number ?? (props as { label: string }).label,
+    ),
+  ),
+);
+jest.mock('@/components/SkeletonBox', () => ({
+  SkeletonBox: () => require('react').createElement(require('react-native').View),
+}));
+jest.mock('@/analytics/analytics', () => ({
+  ...jest.requireActual('@/analytics/events'),
+  logFbEvent: jest.fn(),
+  logScreenView: jest.fn(),
+}));
+
+const LIVE = '2026051601';
+const LIVE_LIST_CELLS = [
+  'RealtimeNewsCell',
+  'HotNewsCell',
+  'AnnouncedPitcherCell',
+  'HomeRunCell',
+  'BatteryCell',
+  'StartingMemberCell',
+  'BenchMemberCell',
+  'UmpireCell',
+];
+
+let store: GameStore;
+let appState: ReturnType<typeof mockAppState>;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  store = createGameStore();
+  appState = mockAppState();
+});
+
+afterEach(() => {
+  cleanup();
+  act(() => resetGameStore(store));
+  appState.restore();
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+const drawn = () => Object.fromEntries([...mockRenders].filter(([, count]) => count > 0));
+
+async function renderLiveGame() {
+  const api = fakeGameApi(gameReplies(LIVE, 0));
+  render(
+    <Provider store={store}>
+      <GameDetailScreen gameId={LIVE} />
+    </Provider>,
+  );
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  return api;
+}
+
+async function poll() {
+  mockRenders.clear();
+  await act(() => jest.advanceTimersByTimeAsync(GAME_POLLING_INTERVAL));
+}
+
+it('draws every row of the live game once at first', async () => {
+  await renderLiveGame();
+  for (const cell of LIVE_LIST_CELLS) expect(mockRenders.get(cell)).toBeGreaterThan(0);
+  for (let inning = 1; inning <= 7; inning += 1) {
+    expect(mockRenders.get(`InningColumn:${inning}`)).toBeGreaterThan(0);
+  }
+});
+
+it('a poll that returns equal data draws no row again, only the new update stamp', async () => {
+  await renderLiveGame();
+  const stamp = screen.getByText(/^\d{4}\/.+ 更新$/).props.children;
+  await poll();
+  expect(drawn()).toEqual({});
+  expect(screen.getByText(/^\d{4}\/.+ 更新$/).props.children).not.toBe(stamp);
+});
+
+it('a poll that changes one inning draws only that inning and the totals again', async () => {
+  const api = await renderLiveGame();
+  const wire = readGameFixture(LIVE, 'npb_0').response;
+  const innings = wire.scoreboard.innings.map((inning: { number: number }) =>
+    inning.number === 7 ? { ...inning, field_first_score: 1 } : inning,
+  );
+  const summary = {
+    ...wire.scoreboard.summary,
+    field_first: { ...wire.scoreboard.summary.field_first, run: 4 },
+  };
+  api.replies.detail = detailWith(
+    LIVE,
+    { home: { ...wire.home, score: 4 }, scoreboard: { ...wire.scoreboard, innings, summary } },
+    0,
+  );
+  await poll();
+  expect(drawn()).toEqual({ 'InningColumn:7': 1, 'TotalColumn:計': 1 });
+  expect(screen.getByTestId('home-score')).toHaveTextContent('4');
+});
+
+it('a poll that brings a new at-bat draws only the at-bat panel again', async () => {
+  const api = await renderLiveGame();
+  api.replies.realtime = gameReplies(LIVE, 1).realtime;
+  await poll();
+  expect(drawn()).toEqual({ RealtimeNewsCell: 1 });
+});
