@@ -1,8 +1,10 @@
 'use strict';
 // Every endpoint the app calls, with the fixture it answers with. `path` is matched against
 // the request's path without its query; a RegExp may capture parameters for `fixture`.
-// A route may give `status` (HTTP status, default 200). A `fixture` function also receives the
-// request's parsed form or JSON body ({} for none) and its headers (names in lower case).
+// A route may give `status` (HTTP status, default 200), as a number or a function of the same
+// arguments as `fixture`. A `fixture` function also receives the request's parsed form or JSON
+// body ({} for none) and its headers (names in lower case). A route with `json` answers with the
+// record that function builds instead of a fixture file.
 const { gameFixture } = require('./advancingGames');
 
 const {
@@ -19,6 +21,25 @@ const MY_LISTS = new Map([
   [EMAIL_MEMBER.token, 'premium/mylist.json'],
   [AU_ID_MEMBER.token, 'premium/mylist_10871.json'],
 ]);
+
+/** The member whose purchases the playback fixtures hold: the e-mail sample account. */
+const PURCHASING_MEMBER_TOKEN = 'kb-sample-token-10234';
+
+/** Words of the sample catalogue's names; a search text in none of them finds nothing. */
+const SEARCH_WORDS = [
+  '女子決勝',
+  '男子決勝',
+  '桜ヶ丘学園',
+  '北稜',
+  '南陽工業',
+  '青葉台',
+  '陸上競技',
+];
+
+/** The most play-status writes kept for reading back; older ones are dropped. */
+const MAX_PLAY_STATUS_WRITES = 200;
+/** @type {{ method: string, video_id: string, member: string | null, position: unknown, duration: unknown }[]} */
+const playStatusWrites = [];
 
 /** @typedef {{ body: Record<string, unknown>, headers: import('http').IncomingHttpHeaders }} SampleRequest */
 
@@ -38,7 +59,40 @@ function isMemberToken(token) {
   return typeof token === 'string' && token.startsWith(MEMBER_TOKEN_PREFIX);
 }
 
-/** @type {{ method: string, path: string | RegExp, fixture: string | ((match: RegExpMatchArray, url: URL, request: SampleRequest) => string), status?: number }[]} */
+function hasToken(headers) {
+  return typeof headers.token === 'string' && headers.token !== '';
+}
+
+/** The member number of a member token, "guest" for any other token, null for none. */
+function memberOf(headers) {
+  if (!hasToken(headers)) return null;
+  return isMemberToken(headers.token) ? headers.token.slice(MEMBER_TOKEN_PREFIX.length) : 'guest';
+}
+
+/** Keeps one play-status write, as the service would store it, for a test to read back. */
+function recordPlayStatus(method, match, { body, headers }) {
+  playStatusWrites.push({
+    method,
+    video_id: match[1],
+    member: memberOf(headers),
+    position: body.position ?? null,
+    duration: body.duration ?? null,
+  });
+  if (playStatusWrites.length > MAX_PLAY_STATUS_WRITES) playStatusWrites.shift();
+  return hasToken(headers) ? 'premium/play_status.json' : 'premium/unauthorized.json';
+}
+
+/** Playback: the purchasing member gets the video's player fields; others are refused. */
+function playbackFixture(match, headers) {
+  if (!hasToken(headers)) return { fixture: 'premium/unauthorized.json', status: 401 };
+  if (headers.token !== PURCHASING_MEMBER_TOKEN) {
+    return { fixture: 'premium/play_forbidden.json', status: 403 };
+  }
+  return { fixture: `premium/play/${match[1]}.json`, status: 200 };
+}
+
+/** @typedef {(match: RegExpMatchArray, url: URL, request: SampleRequest) => unknown} RouteFn */
+/** @type {{ method: string, path: string | RegExp, fixture?: string | RouteFn, json?: RouteFn, status?: number | RouteFn }[]} */
 const ROUTES = [
   // Home feed
   { method: 'GET', path: '/api/v6/initialize', fixture: 'top/initialize.json' },
@@ -117,12 +171,31 @@ const ROUTES = [
   },
   // Premium
   { method: 'GET', path: '/api/v5/premium/videos/lineup', fixture: 'premium/lineup.json' },
-  // Each member's videos in progress; no token, or one of no member, has none.
+  // Each member's videos in progress; a token of no sample member has none, no token is refused.
   {
     method: 'GET',
     path: '/api/v5/premium/videos/mylist',
-    fixture: (_match, _url, { headers }) =>
-      MY_LISTS.get(String(headers.token)) ?? 'premium/mylist_empty.json',
+    status: (_match, _url, { headers }) => (hasToken(headers) ? 200 : 401),
+    fixture: (_match, _url, { headers }) => {
+      if (!hasToken(headers)) return 'premium/unauthorized.json';
+      return MY_LISTS.get(String(headers.token)) ?? 'premium/mylist_empty.json';
+    },
+  },
+  // A page per product group; a text that nothing matches, or an offset past the last hit,
+  // finds nothing.
+  {
+    method: 'GET',
+    path: '/api/v5/premium/videos/search',
+    fixture: (_match, url) => {
+      const text = url.searchParams.get('text') ?? '';
+      if (text !== '' && !SEARCH_WORDS.some((word) => word.includes(text))) {
+        return 'premium/search_empty.json';
+      }
+      if (Number(url.searchParams.get('offset')) >= 3) return 'premium/search_empty.json';
+      return url.searchParams.get('product_group_id') === '2'
+        ? 'premium/search_group_2.json'
+        : 'premium/search.json';
+    },
   },
   {
     method: 'GET',
@@ -136,6 +209,41 @@ const ROUTES = [
     method: 'GET',
     path: /^\/api\/v5\/premium\/videos\/(\d+)$/,
     fixture: (match) => `premium/videos/${match[1]}.json`,
+  },
+  {
+    method: 'GET',
+    path: /^\/api\/v5\/premium\/videos\/(\d+)\/play$/,
+    status: (match, _url, { headers }) => playbackFixture(match, headers).status,
+    fixture: (match, _url, { headers }) => playbackFixture(match, headers).fixture,
+  },
+  {
+    method: 'PUT',
+    path: /^\/api\/v5\/premium\/videos\/(\d+)\/play_status$/,
+    status: (_match, _url, { headers }) => (hasToken(headers) ? 200 : 401),
+    fixture: (match, _url, request) => recordPlayStatus('PUT', match, request),
+  },
+  {
+    method: 'DELETE',
+    path: /^\/api\/v5\/premium\/videos\/(\d+)\/play_status$/,
+    status: (_match, _url, { headers }) => (hasToken(headers) ? 200 : 401),
+    fixture: (match, _url, request) => recordPlayStatus('DELETE', match, request),
+  },
+  // Not the service's: lets a test read back, and clear, the play-status writes received.
+  {
+    method: 'GET',
+    path: '/sample/play_status_writes',
+    json: () => ({
+      status: { code: 200, user_message: null },
+      response: { writes: playStatusWrites },
+    }),
+  },
+  {
+    method: 'DELETE',
+    path: '/sample/play_status_writes',
+    json: () => {
+      playStatusWrites.length = 0;
+      return { status: { code: 200, user_message: null }, response: { writes: [] } };
+    },
   },
   {
     method: 'GET',

@@ -143,11 +143,17 @@ function handle(req, res) {
     .then(
       (raw) => {
         const request = { body: parseBody(raw, req.headers['content-type']), headers: req.headers };
+        if (typeof route.json === 'function') {
+          const body = JSON.stringify(route.json(match, url, request));
+          return send(res, route.status || 200, CONTENT_TYPES['.json'], body);
+        }
         const name =
           typeof route.fixture === 'function' ? route.fixture(match, url, request) : route.fixture;
         const file = name && safeJoin(FIXTURES, name);
         if (!file || !fs.existsSync(file)) return sendNotFound(res);
-        send(res, route.status || 200, CONTENT_TYPES['.json'], fs.readFileSync(file));
+        const status =
+          typeof route.status === 'function' ? route.status(match, url, request) : route.status;
+        send(res, status || 200, CONTENT_TYPES['.json'], fs.readFileSync(file));
       },
       (error) => (error instanceof BodyTooLarge ? sendBodyTooLarge(req, res) : sendNotFound(res)),
     )

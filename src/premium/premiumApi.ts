@@ -133,6 +133,47 @@ export type PremiumIdArgs = { id: string };
 
 export type PremiumSearchConditionsArgs = { productGroupId?: number };
 
+/** The argument of a search: a text, the page and the nine condition ids. */
+export type PremiumSearchParams = {
+  text?: string;
+  length?: number;
+  offset?: number;
+  productGroupId?: number;
+  videoProductMeetingId?: number;
+  fiscalYearId?: number;
+  videoPassId?: number;
+  videoProductCompetitionId?: number;
+  prefectureId?: number;
+  genderId?: number;
+  videoProductGameTypeId?: number;
+  videoProductGameRoundId?: number;
+};
+
+export type PremiumSearchResult = {
+  searchResult?: {
+    /** One page of hits. */
+    videos?: PremiumVideoItem[];
+    /** The hits of the whole search. */
+    allCount?: number;
+  };
+};
+
+/** The player fields of a video: all a playback answer may change of the detail record. */
+export type PremiumPlayerFields = Pick<PremiumVideoRecord, 'videoType' | 'streaks' | 'brightcove'>;
+
+/** The playback answer for the signed-in user. */
+export type PremiumVideoPlayStatus = {
+  /** The envelope's status code; 403 when the answer carries none. */
+  statusCode: number;
+  /** Only for an answer with status code 200 that holds a video. */
+  video?: PremiumPlayerFields;
+};
+
+/** HH:MM:SS with at least two digits per part, in whole seconds. */
+export type PlayStatusUpdate = { position: HmsText; duration: HmsText };
+
+export type PlayStatusArgs = PremiumIdArgs & PlayStatusUpdate;
+
 /** Appended to every notes list so that each page leads to the help centre. */
 export const PREMIUM_HELP_NOTE: PremiumNote = { text: 'ヘルプ', url: HELP_URL };
 
@@ -145,6 +186,15 @@ type RawPassDetail = Omit<PremiumPassDetail, 'videoPass'> & {
   videoPass?: Omit<PremiumVideoPass, 'notes'> & { notes?: PremiumNote[] | null };
 };
 
+/** Default page size of a search, also sent for a length of 0. */
+export const PREMIUM_SEARCH_PAGE_LENGTH = 20;
+
+/** HTTP statuses whose bodies the playback fetch reads as answers. */
+const PLAYBACK_ANSWER_STATUSES: readonly number[] = [200, 401, 403];
+
+// Ids reach the screens from links of any origin: one always stays one path segment.
+const idSegment = (id: string) => encodeURIComponent(id);
+
 function responseOf<T>(body: unknown): T {
   return transformKeys<{ response?: T } | null>(body)?.response as T;
 }
@@ -153,6 +203,50 @@ function withVideoType<T extends WithType>(item: T): T {
   return item.videoType === undefined && item.type !== undefined
     ? { ...item, videoType: item.type }
     : item;
+}
+
+function playerFieldsOf(video: PremiumVideoRecord): PremiumPlayerFields {
+  const { videoType, streaks, brightcove } = withVideoType(video);
+  const fields: PremiumPlayerFields = {};
+  if (videoType !== undefined) fields.videoType = videoType;
+  if (streaks !== undefined) fields.streaks = streaks;
+  if (brightcove !== undefined) fields.brightcove = brightcove;
+  return fields;
+}
+
+function toPlayStatus(body: unknown): PremiumVideoPlayStatus {
+  const envelope = transformKeys<{
+    status?: { code?: unknown } | null;
+    response?: { video?: PremiumVideoRecord | null } | null;
+  } | null>(body);
+  const code = envelope?.status?.code;
+  const statusCode = typeof code === 'number' ? code : 403;
+  const video = envelope?.response?.video;
+  if (statusCode !== 200 || typeof video !== 'object' || video === null) return { statusCode };
+  return { statusCode, video: playerFieldsOf(video) };
+}
+
+/** The search's query string, its keys in the order the server documents. */
+function searchQuery(params: PremiumSearchParams): string {
+  const pairs: [string, number | string | undefined][] = [
+    ['text', params.text],
+    ['length', params.length || PREMIUM_SEARCH_PAGE_LENGTH],
+    ['offset', params.offset ?? 0],
+    ['product_group_id', params.productGroupId],
+    ['video_product_meeting_id', params.videoProductMeetingId],
+    ['fiscal_year_id', params.fiscalYearId],
+    ['video_pass_id', params.videoPassId],
+    ['video_product_competition_id', params.videoProductCompetitionId],
+    ['prefecture_id', params.prefectureId],
+    ['gender_id', params.genderId],
+    ['video_product_game_type_id', params.videoProductGameTypeId],
+    ['video_product_game_round_id', params.videoProductGameRoundId],
+  ];
+  const query = new URLSearchParams();
+  for (const [key, value] of pairs) {
+    if (value !== undefined && value !== null) query.append(key, String(value));
+  }
+  return query.toString();
 }
 
 function normaliseVideoDetail(detail: RawVideoDetail | undefined): PremiumVideoDetail | undefined {
@@ -186,8 +280,6 @@ export const premiumApi = createApi({
   baseQuery: createAuthBaseQuery(),
   keepUnusedDataFor: 300,
   tagTypes: ['PremiumMyList'],
-  // Stand-in: getPremiumVideoPlayStatus, searchVideos, savePlayStatus and resetPlayStatus are
-  // still to come.
   endpoints: (builder) => ({
     getPremiumLineup: builder.query<PremiumLineupData, void>({
       query: () => '/api/v5/premium/videos/lineup',
@@ -200,12 +292,12 @@ export const premiumApi = createApi({
       providesTags: ['PremiumMyList'],
     }),
     getPremiumVideoDetail: builder.query<PremiumVideoDetail, PremiumIdArgs>({
-      query: ({ id }) => `/api/v5/premium/videos/${id}`,
+      query: ({ id }) => `/api/v5/premium/videos/${idSegment(id)}`,
       transformResponse: (body: unknown) =>
         normaliseVideoDetail(responseOf<RawVideoDetail | undefined>(body)) as PremiumVideoDetail,
     }),
     getPremiumVideoPassDetail: builder.query<PremiumPassDetail, PremiumIdArgs>({
-      query: ({ id }) => `/api/v5/premium/video_passes/${id}`,
+      query: ({ id }) => `/api/v5/premium/video_passes/${idSegment(id)}`,
       transformResponse: (body: unknown) =>
         normalisePassDetail(responseOf<RawPassDetail | undefined>(body)) as PremiumPassDetail,
     }),
@@ -218,6 +310,33 @@ export const premiumApi = createApi({
       }),
       transformResponse: (body: unknown) => responseOf<PremiumSearchConditions>(body),
     }),
+    searchVideos: builder.query<PremiumSearchResult, PremiumSearchParams>({
+      query: (params) => `/api/v5/premium/videos/search?${searchQuery(params)}`,
+      transformResponse: (body: unknown) => responseOf<PremiumSearchResult>(body),
+    }),
+    // A refusal may come as HTTP 401 or 403 with a readable body; an envelope code of 400 or
+    // more is still a query error.
+    getPremiumVideoPlayStatus: builder.query<PremiumVideoPlayStatus, PremiumIdArgs>({
+      query: ({ id }) => ({
+        url: `/api/v5/premium/videos/${idSegment(id)}/play`,
+        validateStatus: (response) => PLAYBACK_ANSWER_STATUSES.includes(response.status),
+      }),
+      transformResponse: (body: unknown) => toPlayStatus(body),
+    }),
+    // Neither invalidates anything: the my list shows a new position when it is next fetched.
+    savePlayStatus: builder.mutation<unknown, PlayStatusArgs>({
+      query: ({ id, position, duration }) => ({
+        url: `/api/v5/premium/videos/${idSegment(id)}/play_status`,
+        method: 'PUT',
+        body: { position, duration } satisfies PlayStatusUpdate,
+      }),
+    }),
+    resetPlayStatus: builder.mutation<unknown, PremiumIdArgs>({
+      query: ({ id }) => ({
+        url: `/api/v5/premium/videos/${idSegment(id)}/play_status`,
+        method: 'DELETE',
+      }),
+    }),
   }),
 });
 
@@ -225,6 +344,10 @@ export const {
   useGetPremiumLineupQuery,
   useGetPremiumMyListQuery,
   useGetPremiumVideoDetailQuery,
+  useGetPremiumVideoPlayStatusQuery,
   useGetPremiumVideoPassDetailQuery,
   useGetSearchConditionsQuery,
+  useLazySearchVideosQuery,
+  useSavePlayStatusMutation,
+  useResetPlayStatusMutation,
 } = premiumApi;

@@ -86,7 +86,9 @@ async function signOut() {
  * `data` would keep showing the previous member's list until the new member's arrives.
  */
 function MyList() {
-  const { currentData: data } = useGetPremiumMyListQuery();
+  const { currentData: data, error } = useGetPremiumMyListQuery();
+  // Nobody signed in: the service refuses with 401, which the my list shows as empty.
+  if (error && 'status' in error && error.status === 401) return <Text>{NO_VIDEOS}</Text>;
   if (!data) return <Text>読み込み中</Text>;
   const names = (data.watching ?? []).map((video) => video.name).join('、');
   return <Text>{names || NO_VIDEOS}</Text>;
