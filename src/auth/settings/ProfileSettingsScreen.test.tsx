@@ -69,6 +69,8 @@ async function renderLoaded() {
 async function save(): Promise<unknown[]> {
   fireEvent.press(screen.getByRole('button', { name: '保存する' }));
   await waitFor(() => expect(alert()).toHaveBeenCalled());
+  // The save ends after its alert: let its last store update land inside act.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   return alert().mock.calls[0]!;
 }
 
