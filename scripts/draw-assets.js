@@ -295,5 +295,8 @@ function drawAppAssets() {
   write('images/floating/floating_Btn.png', 168, 168, floatingButton(168, RED, calendarGlyph));
 }
 
-if (require.main === module) drawAppAssets();
+if (require.main === module) {
+  drawAppAssets();
+  require('./draw-assets-schedule').drawScheduleAssets();
+}
 module.exports = { encodePng, segmentDistance };

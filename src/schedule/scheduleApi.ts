@@ -62,3 +62,12 @@ export const scheduleApi = createApi({
 });
 
 export const { useGetSchedulesQuery } = scheduleApi;
+
+const hasRows = (list: unknown): boolean => Array.isArray(list) && list.length > 0;
+
+/** True when none of the three lists has a row; an absent list counts as empty. */
+export function isScheduleEmpty(data: ScheduleData | null | undefined): boolean {
+  return (
+    !hasRows(data?.todayLiveItems) && !hasRows(data?.pushItems) && !hasRows(data?.todaySchedules)
+  );
+}
