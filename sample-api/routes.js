@@ -6,6 +6,7 @@
 // body ({} for none) and its headers (names in lower case). A route with `json` answers with the
 // record that function builds instead of a fixture file.
 const { gameFixture } = require('./advancingGames');
+const { SCHEDULE_ROUTES } = require('./scheduleRoutes');
 
 const {
   AU_ID_MEMBER,
@@ -98,8 +99,7 @@ const ROUTES = [
   { method: 'GET', path: '/api/v6/initialize', fixture: 'top/initialize.json' },
   { method: 'GET', path: '/api/v4/competitions', fixture: 'top/competitions.json' },
   { method: 'GET', path: '/api/v5/stats/latest_scores/npb', fixture: 'top/latest_scores_npb.json' },
-  // Today's schedule
-  { method: 'GET', path: '/api/v7/schedules', fixture: 'schedule/schedules.json' },
+  ...SCHEDULE_ROUTES,
   // Articles: one fixture per id; ids without one answer 404.
   {
     method: 'GET',

@@ -129,13 +129,14 @@ function handle(req, res) {
   const url = requestUrl(req);
   if (!url) return sendFailure(res, 400, 'リクエストが正しくありません');
   if (req.method === 'OPTIONS') return send(res, 204, 'text/plain', '');
-  if (url.pathname.startsWith('/img/')) {
+  // A route may stand in front of an image-host file, to answer it as a test asks.
+  const found = findRoute(req.method, url.pathname);
+  if (!found && url.pathname.startsWith('/img/')) {
     const file = safeJoin(STATIC, url.pathname.slice('/img/'.length));
     if (!file || !fs.existsSync(file) || !fs.statSync(file).isFile()) return sendNotFound(res);
     const type = CONTENT_TYPES[path.extname(file)] || 'application/octet-stream';
     return send(res, 200, type, fs.readFileSync(file));
   }
-  const found = findRoute(req.method, url.pathname);
   if (!found) return sendNotFound(res);
   const { route, match } = found;
   // The whole body is read first: some routes choose their fixture by it.
