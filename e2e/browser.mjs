@@ -17,8 +17,12 @@ export async function launchBrowser() {
   return chromium.launch({ executablePath: process.env.CHROMIUM_PATH, args: ARGS });
 }
 
-/** A phone-sized page in a fresh profile that fails the test on any uncaught page error. */
-export async function openPage(browser) {
+/**
+ * A phone-sized page in a fresh profile that fails the test on any uncaught page error. The
+ * campaign pop-up, which would cover every screen once today's schedule closes, stays off unless
+ * `campaign` asks for it.
+ */
+export async function openPage(browser, { campaign = false } = {}) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -32,6 +36,16 @@ export async function openPage(browser) {
       ? route.fallback()
       : route.abort('blockedbyclient'),
   );
+  if (!campaign) {
+    await context.route(
+      (url) => url.pathname.endsWith('/img/campaign/json/campaign.json'),
+      (route) => {
+        const url = new URL(route.request().url());
+        url.searchParams.set('launch', 'false');
+        return route.fallback({ url: url.href });
+      },
+    );
+  }
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(error));

@@ -297,6 +297,11 @@ function drawAppAssets() {
 
 if (require.main === module) {
   drawAppAssets();
-  require('./draw-assets-schedule').drawScheduleAssets();
+  require('./draw-assets-schedule')
+    .drawScheduleAssets()
+    .catch((error) => {
+      console.error(error);
+      process.exitCode = 1;
+    });
 }
 module.exports = { encodePng, segmentDistance };
