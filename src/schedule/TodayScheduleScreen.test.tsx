@@ -264,6 +264,29 @@ describe('the body', () => {
     await screen.findByTestId('today-schedule-content');
   });
 
+  it('leaves a row as drawn when a refetch changes other fields of the same id', async () => {
+    await renderLists();
+    const [first, ...rest] = FIXTURE.today_schedules;
+    const changed = { ...first, title: '時刻変更のお知らせ' };
+    replyOverride = (url) =>
+      url.includes('/api/v7/schedules')
+        ? Promise.resolve(
+            jsonResponse({
+              ...FIXTURE,
+              today_schedules: [changed, ...rest, { ...first, id: 799, title: '追加の予定' }],
+            }),
+          )
+        : undefined;
+    await act(async () => {
+      await store.dispatch(
+        scheduleApi.endpoints.getSchedules.initiate(undefined, { forceRefetch: true }),
+      );
+    });
+    expect(screen.getByText(first.title)).toBeOnTheScreen();
+    expect(screen.queryByText('時刻変更のお知らせ')).toBeNull();
+    expect(screen.getByText('追加の予定')).toBeOnTheScreen();
+  });
+
   it('keeps the lists shown when a refetch fails', async () => {
     await renderLists();
     replyOverride = (url) =>
