@@ -297,3 +297,4 @@ function drawAppAssets() {
 
 if (require.main === module) drawAppAssets();
 module.exports = { encodePng, segmentDistance };
+if (require.main === module) require('./draw-assets-atbat').drawAtBatAssets();
