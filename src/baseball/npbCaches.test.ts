@@ -377,7 +377,7 @@ describe('cache lifetimes and tags', () => {
         .map((entry) => entry.originalArgs);
     expect(tagged(`${LIVE}-detail-1-1-10201`)).toEqual([first]);
     expect(tagged(`${LIVE}-detail-1-1-10202`)).toEqual([second]);
-    expect(endpoint.select(second)(state).data?.list?.[2]?.resultText).toMatch(/空振り三振$/);
+    expect(endpoint.select(second)(state).data?.list?.[0]?.resultText).toMatch(/空振り三振$/);
   });
 });
 
