@@ -34,7 +34,9 @@ function FigureRow({
           <Text style={common.labelText}>{label}</Text>
         </View>
         <View style={common.valueCell}>
-          <Text style={common.valueText}>{value}</Text>
+          <Text style={common.valueText} testID={`figure-${label}`}>
+            {value}
+          </Text>
         </View>
       </View>
       {last ? null : <View style={common.rule} />}

@@ -31,7 +31,9 @@ function PairRow({ left, right, last }: { left: Pair; right: Pair; last?: boolea
               <Text style={common.labelText}>{label}</Text>
             </View>
             <View style={common.valueCell}>
-              <Text style={common.valueText}>{value}</Text>
+              <Text style={common.valueText} testID={`figure-${label}`}>
+                {value}
+              </Text>
             </View>
           </View>
         ))}

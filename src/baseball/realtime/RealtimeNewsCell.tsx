@@ -31,12 +31,15 @@ const COUNTS = [
   { letter: 'O', dots: 3, key: 'outCount', color: COLORS.countOutActive },
 ] as const;
 
-function RunnerTag({ name, offset, top }: { name: string; offset: number; top: number }) {
+type RunnerTagProps = { base: string; name: string; offset: number; top: number };
+
+function RunnerTag({ base, name, offset, top }: RunnerTagProps) {
   if (!name) return null;
   return (
     <View
       style={[styles.tagRow, { top, transform: [{ translateX: offset }] }]}
       pointerEvents="none"
+      testID={`runner-tag-${base}`}
     >
       <View style={styles.tag}>
         <Text style={styles.tagText}>{name}</Text>
@@ -62,9 +65,9 @@ function FieldView({ recentResult }: { recentResult: NpbRecentResult }) {
           />
         </View>
       ) : null}
-      <RunnerTag name={recentResult.thirdRunner} offset={-55} top={117} />
-      <RunnerTag name={recentResult.secondRunner} offset={0} top={83} />
-      <RunnerTag name={recentResult.firstRunner} offset={55} top={117} />
+      <RunnerTag base="third" name={recentResult.thirdRunner} offset={-55} top={117} />
+      <RunnerTag base="second" name={recentResult.secondRunner} offset={0} top={83} />
+      <RunnerTag base="first" name={recentResult.firstRunner} offset={55} top={117} />
       <View style={styles.chart} pointerEvents="none">
         <PitchingDetailView
           pitchingDetailList={recentResult.pitchingDetailList}
