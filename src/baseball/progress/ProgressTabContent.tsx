@@ -35,6 +35,9 @@ export function ProgressTabContent({ gameId, gameData }: ProgressTabContentProps
   const [segment, setSegment] = useState<ProgressSegment>('scorePlay');
   const scorePlays = useMemo(() => readScorePlayGroups(data?.scorePlayList), [data?.scorePlayList]);
   const allPlays = Array.isArray(data?.allPlayList) ? data.allPlayList : NO_GROUPS;
+  // The game data is a new record with each poll; its teams keep their references.
+  const { homeTeam, visitorTeam } = gameData;
+  const teams = useMemo(() => ({ homeTeam, visitorTeam }), [homeTeam, visitorTeam]);
 
   if (preGame) return <EmptyCell data={PRE_GAME} />;
   if (isLoading && !data) return <LoadingScreen />;
@@ -52,13 +55,13 @@ export function ProgressTabContent({ gameId, gameData }: ProgressTabContentProps
         >
           {scorePlays.map((group, index) => (
             <Fragment key={index}>
-              <ScorePlayInningHeader inning={group} gameData={gameData} />
+              <ScorePlayInningHeader inning={group} gameData={teams} />
               {group.list.map((item, row) => (
                 <ScorePlayCard
                   key={row}
                   item={item}
                   isLast={row === group.list.length - 1}
-                  gameData={gameData}
+                  gameData={teams}
                 />
               ))}
               {index < scorePlays.length - 1 ? <View style={styles.groupGap} /> : null}
@@ -67,7 +70,7 @@ export function ProgressTabContent({ gameId, gameData }: ProgressTabContentProps
         </Animated.View>
       ) : (
         <Animated.View key="all" entering={FadeIn.duration(200)} exiting={FadeOut.duration(150)}>
-          <AllPlayList gameId={gameId} innings={allPlays} gameData={gameData} />
+          <AllPlayList gameId={gameId} innings={allPlays} gameData={teams} />
         </Animated.View>
       )}
     </View>
