@@ -160,6 +160,21 @@ describe('line score', () => {
     expect(screen.getByTestId('mini-innings-scroll')).toHaveProp('contentOffset', { x: 78, y: 0 });
   });
 
+  it('draws a team whose colour is not "#RRGGBB" in black with white initials', () => {
+    const odd = { ...gameData, homeTeam: { ...gameData.homeTeam, teamColor: '#12' } };
+    render(
+      <MiniScoreboard
+        scoreboard={board(9)}
+        gameData={odd}
+        currentInning={1}
+        battingTeamCode={HOME}
+      />,
+    );
+    const initials = screen.getByText(odd.homeTeam.initialEn);
+    expect(initials).toHaveStyle({ color: '#FFFFFF' });
+    expect(initials.parent?.parent).toHaveStyle({ backgroundColor: '#000000' });
+  });
+
   it('draws nothing without a scoreboard', () => {
     render(
       <MiniScoreboard
