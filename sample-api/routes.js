@@ -7,6 +7,7 @@
 // record that function builds instead of a fixture file.
 const { gameFixture } = require('./advancingGames');
 const { SCHEDULE_ROUTES } = require('./scheduleRoutes');
+const { ATBAT_ROUTES } = require('./atbatRoutes');
 
 const {
   AU_ID_MEMBER,
@@ -125,6 +126,8 @@ const ROUTES = [
     path: /^\/api\/v7\/inhouse_ad\/space_groups\/(\d+)\/info$/,
     fixture: (match) => `inhouse_ad/space_group_${match[1]}.json`,
   },
+  // Before the general game routes, which would answer its at-bats with no fixture.
+  ...ATBAT_ROUTES,
   // One game: fixtures per game id; an advancing game answers its next step.
   {
     method: 'GET',

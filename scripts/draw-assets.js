@@ -305,3 +305,4 @@ if (require.main === module) {
     });
 }
 module.exports = { encodePng, segmentDistance };
+if (require.main === module) require('./draw-assets-atbat').drawAtBatAssets();

@@ -61,7 +61,9 @@ function readingQuery<Arg, Result>(
   };
 }
 
-const gamePath = (gameId: string, rest: string) => `/api/v5/stats/games/${gameId}/${rest}`;
+// A game id comes from a link: it stays one segment of the path, whatever it holds.
+const gamePath = (gameId: string, rest: string) =>
+  `/api/v5/stats/games/${encodeURIComponent(gameId)}/${rest}`;
 
 /** An empty payload means the game has no record yet: null, which the screen says in words. */
 function readGameDetailOrNone(payload: unknown): NpbGameDetail | null | undefined {

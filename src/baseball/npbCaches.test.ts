@@ -69,6 +69,27 @@ describe('the paths of every endpoint', () => {
   });
 
   it.each([
+    ['getGameDetail', '../../members/self', '/api/v5/stats/games/..%2F..%2Fmembers%2Fself/npb'],
+    [
+      'getGamePhenomenaDetail',
+      { gameId: '1?x=/', inningNumber: 1, inningSide: 1, batterPlayerCode: 10201 },
+      '/api/v5/stats/games/1%3Fx%3D%2F/phenomena/detail/npb',
+    ],
+  ] as const)(
+    'baseballApi.%s keeps the game id %j within one segment',
+    async (endpoint, arg, path) => {
+      const fetch = jest
+        .spyOn(globalThis, 'fetch')
+        .mockResolvedValue(jsonResponse({ status: { code: 200 }, response: {} }));
+      const run = caches.baseballApi.endpoints[endpoint].initiate as (a: unknown) => never;
+      await store.dispatch(run(arg));
+      const input = fetch.mock.calls[0]![0];
+      const url = new URL(input instanceof Request ? input.url : String(input));
+      expect(url.pathname).toBe(path);
+    },
+  );
+
+  it.each([
     ['no argument', undefined, '/api/v5/stats/games/npb'],
     ['no dates', {}, '/api/v5/stats/games/npb'],
     ['a first date only', { firstDate: '20260516' }, '/api/v5/stats/games/npb?first_date=20260516'],
@@ -377,7 +398,7 @@ describe('cache lifetimes and tags', () => {
         .map((entry) => entry.originalArgs);
     expect(tagged(`${LIVE}-detail-1-1-10201`)).toEqual([first]);
     expect(tagged(`${LIVE}-detail-1-1-10202`)).toEqual([second]);
-    expect(endpoint.select(second)(state).data?.list?.[2]?.resultText).toMatch(/空振り三振$/);
+    expect(endpoint.select(second)(state).data?.list?.[0]?.resultText).toMatch(/空振り三振$/);
   });
 });
 

@@ -8,6 +8,7 @@ describe('side texts', () => {
     ['左', ArmType.LEFT, '#0A3074'],
     ['', ArmType.RIGHT, '#6C0C11'],
     ['投', ArmType.RIGHT, '#6C0C11'],
+    ['左右', ArmType.LEFT, '#0A3074'],
   ])('%p is side %i with the badge %s', (arm, type, colour) => {
     expect(parseArmString(arm)).toBe(type);
     expect(getArmBackgroundColor(arm)).toBe(colour);

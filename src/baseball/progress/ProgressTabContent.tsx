@@ -1,11 +1,19 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Fragment, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
-import { COLORS, SPACING, TYPOGRAPHY } from '@/theme';
+import { COLORS } from '@/theme';
 import { useGetGamePhenomenaQuery } from '../baseballApi';
 import { EmptyCell } from '../cells';
 import { LoadingScreen } from '../detail/LoadingScreen';
 import { isPreGameStatus } from '../game/gameStatus';
 import type { GameData } from '../game/useGameData';
+import type { NpbPlayGroup } from '../npbRecords';
+import { AllPlayList } from './allPlays/AllPlayList';
+import { ProgressSegmentControl, type ProgressSegment } from './ProgressSegmentControl';
+import { ScorePlayCard } from './ScorePlayCard';
+import { ScorePlayInningHeader } from './ScorePlayInningHeader';
+import { readScorePlayGroups } from './scorePlays';
 
 export type ProgressTabContentProps = {
   gameId: string;
@@ -14,40 +22,63 @@ export type ProgressTabContentProps = {
 
 const PRE_GAME = { message: 'まだ情報がありません' };
 const NO_PLAYS = { message: '経過データがありません' };
+const NO_GROUPS: NpbPlayGroup[] = [];
 
-// Stand-in: lists the scoring plays as text under their half-inning; the score-play cards, the
-// half-inning banners, the ALL switch and the full play list come with the progress tab.
+/** The 経過 tab: the scoring plays by half-inning, or every play. */
 export function ProgressTabContent({ gameId, gameData }: ProgressTabContentProps) {
   const preGame = isPreGameStatus(gameData.gameStatus);
+  // The game's data hook polls this entry; the tab only reads it.
   const { data, isLoading } = useGetGamePhenomenaQuery(gameId, {
     skip: preGame || gameId === '',
     selectFromResult: ({ data, isLoading }) => ({ data, isLoading }),
   });
+  const [segment, setSegment] = useState<ProgressSegment>('scorePlay');
+  const scorePlays = useMemo(() => readScorePlayGroups(data?.scorePlayList), [data?.scorePlayList]);
+  const allPlays = Array.isArray(data?.allPlayList) ? data.allPlayList : NO_GROUPS;
+  // The game data is a new record with each poll; its teams keep their references.
+  const { homeTeam, visitorTeam } = gameData;
+  const teams = useMemo(() => ({ homeTeam, visitorTeam }), [homeTeam, visitorTeam]);
+
   if (preGame) return <EmptyCell data={PRE_GAME} />;
-  if (isLoading) return <LoadingScreen />;
-  const groups = data?.scorePlayList ?? [];
-  if (groups.length === 0) return <EmptyCell data={NO_PLAYS} />;
+  if (isLoading && !data) return <LoadingScreen />;
+  if (!data || scorePlays.length === 0) return <EmptyCell data={NO_PLAYS} />;
   return (
-    <View style={styles.list} testID="score-plays">
-      {groups.map((group, index) => (
-        <View key={index} style={styles.group}>
-          <Text style={styles.label}>{typeof group?.label === 'string' ? group.label : ''}</Text>
-          {(Array.isArray(group?.list) ? group.list : []).map((item, row) => (
-            <Text key={row} style={styles.comment}>
-              {typeof item?.play?.comment === 'string'
-                ? item.play.comment.replaceAll('\\n', '\n')
-                : ''}
-            </Text>
+    <View style={styles.tab}>
+      <ProgressSegmentControl selectedSegment={segment} onSegmentChange={setSegment} />
+      {segment === 'scorePlay' ? (
+        <Animated.View
+          key="scorePlay"
+          entering={FadeIn.duration(200)}
+          exiting={FadeOut.duration(150)}
+          style={styles.scorePlays}
+          testID="score-plays"
+        >
+          {scorePlays.map((group, index) => (
+            <Fragment key={index}>
+              <ScorePlayInningHeader inning={group} gameData={teams} />
+              {group.list.map((item, row) => (
+                <ScorePlayCard
+                  key={row}
+                  item={item}
+                  isLast={row === group.list.length - 1}
+                  gameData={teams}
+                />
+              ))}
+              {index < scorePlays.length - 1 ? <View style={styles.groupGap} /> : null}
+            </Fragment>
           ))}
-        </View>
-      ))}
+        </Animated.View>
+      ) : (
+        <Animated.View key="all" entering={FadeIn.duration(200)} exiting={FadeOut.duration(150)}>
+          <AllPlayList gameId={gameId} innings={allPlays} gameData={teams} />
+        </Animated.View>
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  list: { paddingHorizontal: SPACING.md, gap: SPACING.md },
-  group: { gap: SPACING.xs },
-  label: { fontSize: 14, fontWeight: TYPOGRAPHY.fontWeight.semibold, color: COLORS.white },
-  comment: { fontSize: 11, lineHeight: 16, color: '#CCCCCC' },
+  tab: { backgroundColor: COLORS.background },
+  scorePlays: { paddingHorizontal: 16, paddingTop: 16 },
+  groupGap: { height: 16, backgroundColor: COLORS.background },
 });

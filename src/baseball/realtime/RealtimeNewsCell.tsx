@@ -1,9 +1,18 @@
-import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Image } from 'expo-image';
+import { memo, useCallback, useState } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { COLORS, SPACING, TYPOGRAPHY } from '@/theme';
+import { COLORS, TYPOGRAPHY } from '@/theme';
 import { isDeepEqual, sameValues } from '../cells/kit/sameProps';
 import type { NpbGameTeam, NpbRecentResult } from '../npbRecords';
+import { parseArmString } from '../players/arm';
+import { BattingInfoView } from '../players/BattingInfoView';
+import { PitchingInfoView } from '../players/PitchingInfoView';
+import { BATTING_VIEW_HEIGHT, BattingView } from './BattingView';
+import { CountDots } from './CountDots';
+import { BATTING_COURSE_IMAGES, FIELD_IMAGE, RUNNER_ICONS } from './images';
+import { PitchingDetailView } from './PitchingDetailView';
+import { battingCourseFor, runnerIconFor } from './runnerIcon';
 
 export type RealtimeNewsCellProps = {
   data: {
@@ -15,32 +24,155 @@ export type RealtimeNewsCellProps = {
   };
 };
 
-// Stand-in: the current at-bat as text only (pitch count, the two play lines, the count and
-// the batting team on the left); the count dots, runner icons, field and batting views and
-// the batter and pitcher panels come with the at-bat panel.
+const NO_COLOUR = '#000';
+const COUNTS = [
+  { letter: 'B', dots: 4, key: 'ballCount', color: COLORS.countBallActive },
+  { letter: 'S', dots: 3, key: 'strikeCount', color: COLORS.countStrikeActive },
+  { letter: 'O', dots: 3, key: 'outCount', color: COLORS.countOutActive },
+] as const;
+
+type RunnerTagProps = { base: string; name: string; offset: number; top: number };
+
+function RunnerTag({ base, name, offset, top }: RunnerTagProps) {
+  if (!name) return null;
+  return (
+    <View
+      style={[styles.tagRow, { top, transform: [{ translateX: offset }] }]}
+      pointerEvents="none"
+      testID={`runner-tag-${base}`}
+    >
+      <View style={styles.tag}>
+        <Text style={styles.tagText}>{name}</Text>
+      </View>
+    </View>
+  );
+}
+
+function FieldView({ recentResult }: { recentResult: NpbRecentResult }) {
+  const course = battingCourseFor(BATTING_COURSE_IMAGES, recentResult.battingType);
+  return (
+    <View style={styles.area} testID="field-view">
+      <View style={[styles.centred, styles.fieldPlace]} pointerEvents="none">
+        <Image source={FIELD_IMAGE} style={styles.field} contentFit="contain" testID="field" />
+      </View>
+      {course ? (
+        <View style={[styles.centred, styles.coursePlace]} pointerEvents="none">
+          <Image
+            source={course}
+            style={styles.course}
+            contentFit="contain"
+            testID="batting-course"
+          />
+        </View>
+      ) : null}
+      <RunnerTag base="third" name={recentResult.thirdRunner} offset={-55} top={117} />
+      <RunnerTag base="second" name={recentResult.secondRunner} offset={0} top={83} />
+      <RunnerTag base="first" name={recentResult.firstRunner} offset={55} top={117} />
+      <View style={styles.chart} pointerEvents="none">
+        <PitchingDetailView
+          pitchingDetailList={recentResult.pitchingDetailList}
+          size="small"
+          viewType="pitching"
+        />
+      </View>
+    </View>
+  );
+}
+
+/** The at-bat in progress: count, runners, the field or batting view, the two players. */
 export const RealtimeNewsCell = memo(function RealtimeNewsCell({ data }: RealtimeNewsCellProps) {
   const { recentResult, homeTeam, visitorTeam, gameInningSide } = data;
+  const { width } = useWindowDimensions();
+  const [fieldShown, setFieldShown] = useState(true);
+  const toggle = useCallback(() => setFieldShown((shown) => !shown), []);
   const batting = gameInningSide === 1 ? visitorTeam : homeTeam;
   const fielding = gameInningSide === 1 ? homeTeam : visitorTeam;
+  const pitches = Array.isArray(recentResult.pitchingDetailList)
+    ? recentResult.pitchingDetailList
+    : [];
+  const { batter, pitcher } = recentResult;
   return (
-    <View style={styles.panel} testID="realtime-news-cell">
+    <View style={[styles.panel, { width }]} testID="realtime-news-cell">
       <View style={styles.playLine}>
         <View style={styles.pitchCount}>
-          <Text style={styles.pitchCountText}>{recentResult.pitchingDetailList.length}</Text>
+          <Text style={styles.pitchCountText} testID="pitch-count">
+            {pitches.length}
+          </Text>
         </View>
         <Text style={styles.battingLabel}>{recentResult.battingLabel}</Text>
       </View>
       <Text style={styles.pitchingLabel}>{recentResult.pitchingLabel}</Text>
-      <Text style={styles.count}>
-        {`B ${recentResult.ballCount ?? 0}  S ${recentResult.strikeCount ?? 0}  O ${recentResult.outCount ?? 0}`}
-      </Text>
-      <View style={styles.teams}>
-        <Text style={styles.team}>{batting.shortName}</Text>
-        <Text style={styles.team}>{fielding.shortName}</Text>
+      <View style={styles.countLine}>
+        {COUNTS.map(({ letter, dots, key, color }) => (
+          <View key={letter} style={styles.countGroup}>
+            <Text style={styles.countLetter}>{letter}</Text>
+            <CountDots
+              count={recentResult[key]}
+              dots={dots}
+              litColor={color}
+              testID={`count-${letter}`}
+            />
+          </View>
+        ))}
+        <Image
+          source={runnerIconFor(RUNNER_ICONS, recentResult.runner)}
+          style={styles.runnerIcon}
+          contentFit="contain"
+          testID="runner-icon"
+        />
       </View>
+      <Pressable
+        onPress={toggle}
+        style={styles.area}
+        accessibilityRole="button"
+        accessibilityLabel={fieldShown ? '打席を表示' : 'フィールドを表示'}
+        testID="at-bat-picture"
+      >
+        {fieldShown ? (
+          <FieldView recentResult={{ ...recentResult, pitchingDetailList: pitches }} />
+        ) : (
+          <BattingView batterArm={parseArmString(batter?.arm ?? '')} pitchingDetailList={pitches} />
+        )}
+      </Pressable>
+      <View style={styles.teamLine}>
+        <Text style={styles.team} testID="batting-team">
+          {batting?.shortName ?? ''}
+        </Text>
+        <View style={styles.teamSplit} />
+        <Text style={styles.team} testID="fielding-team">
+          {fielding?.shortName ?? ''}
+        </Text>
+      </View>
+      <View style={styles.colourBar}>
+        <View
+          style={[styles.colour, { backgroundColor: teamColourOf(batting) }]}
+          testID="batting-colour"
+        />
+        <View style={styles.colourSplit} />
+        <View
+          style={[styles.colour, { backgroundColor: teamColourOf(fielding) }]}
+          testID="fielding-colour"
+        />
+      </View>
+      {batter && pitcher ? (
+        <View style={styles.players}>
+          <BattingInfoView batter={batter} />
+          <View style={styles.playerSplit} />
+          <PitchingInfoView pitcher={pitcher} />
+        </View>
+      ) : null}
+      <View style={styles.rule} />
     </View>
   );
 }, sameAtBat);
+
+const HEX_COLOUR = /^#[0-9a-f]{6}$/i;
+
+/** A team's colour when it is one; anything else draws the bar black. */
+function teamColourOf(team: NpbGameTeam | undefined): string {
+  const colour = team?.teamColor;
+  return typeof colour === 'string' && HEX_COLOUR.test(colour) ? colour : NO_COLOUR;
+}
 
 const TEAM_FIELDS = ['shortName', 'teamColor'];
 
@@ -56,8 +188,10 @@ function sameAtBat(previous: RealtimeNewsCellProps, next: RealtimeNewsCellProps)
   );
 }
 
+const semibold = TYPOGRAPHY.fontWeight.semibold;
+
 const styles = StyleSheet.create({
-  panel: { backgroundColor: COLORS.background, paddingVertical: SPACING.sm, gap: SPACING.xs },
+  panel: { backgroundColor: COLORS.background, paddingTop: 8 },
   playLine: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6 },
   pitchCount: {
     width: 16,
@@ -68,27 +202,60 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.white,
   },
   pitchCountText: { fontSize: 11, fontWeight: TYPOGRAPHY.fontWeight.light, color: COLORS.black },
-  battingLabel: { fontSize: 11, fontWeight: TYPOGRAPHY.fontWeight.semibold, color: COLORS.white },
+  battingLabel: { fontSize: 11, fontWeight: semibold, color: COLORS.white },
   pitchingLabel: {
+    marginTop: 2,
     fontSize: 9,
-    fontWeight: TYPOGRAPHY.fontWeight.semibold,
+    fontWeight: semibold,
     color: COLORS.white,
     textAlign: 'center',
   },
-  count: {
+  countLine: {
+    marginTop: 6,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 12,
+  },
+  countGroup: { flexDirection: 'row', alignItems: 'center' },
+  countLetter: {
+    width: 12,
     fontSize: 11,
-    fontWeight: TYPOGRAPHY.fontWeight.semibold,
+    fontWeight: semibold,
     color: COLORS.white,
     textAlign: 'center',
   },
-  teams: { flexDirection: 'row', height: 36, backgroundColor: COLORS.realtimeBackground },
+  runnerIcon: { width: 20, height: 10 },
+  area: { width: '100%', height: BATTING_VIEW_HEIGHT, backgroundColor: COLORS.background },
+  centred: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  fieldPlace: { top: 20 },
+  field: { width: 249, height: 195 },
+  coursePlace: { top: 13 },
+  course: { width: 246, height: 173 },
+  tagRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  tag: {
+    backgroundColor: 'rgba(0, 0, 0, 0.65)',
+    borderRadius: 4,
+    paddingHorizontal: 4,
+    paddingVertical: 1,
+  },
+  tagText: { fontSize: 12, fontWeight: semibold, color: COLORS.white },
+  chart: { position: 'absolute', right: 8, bottom: 8 },
+  teamLine: { flexDirection: 'row', height: 36, backgroundColor: COLORS.realtimeBackground },
   team: {
     flex: 1,
     textAlign: 'center',
     textAlignVertical: 'center',
     lineHeight: 36,
     fontSize: 14,
-    fontWeight: TYPOGRAPHY.fontWeight.semibold,
+    fontWeight: semibold,
     color: COLORS.white,
   },
+  teamSplit: { width: 1, backgroundColor: COLORS.playerInfoCellBorder },
+  colourBar: { flexDirection: 'row', height: 2 },
+  colour: { flex: 1 },
+  colourSplit: { width: 1, backgroundColor: COLORS.realtimeDivider },
+  players: { flexDirection: 'row' },
+  playerSplit: { width: 1, backgroundColor: COLORS.playerInfoCellBorder },
+  rule: { height: 1, backgroundColor: COLORS.playerInfoCellBorder },
 });

@@ -1,0 +1,102 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { COLORS } from '@/theme';
+import { isDeepEqual } from '../cells/kit/sameProps';
+import type { NpbMatchupStat, NpbPitcherInfo, Shown } from '../npbRecords';
+import { commonPlayerInfoStyles as common } from './commonPlayerInfoStyles';
+import { MatchupTable } from './MatchupTable';
+import { PlayerHeader } from './PlayerHeader';
+import { countOrZero, formatEarnedRunAverage } from './playerFigures';
+
+const DEFAULT_LABELS = {
+  opponent: 'vs.対戦打者',
+  opponentArm: 'vs.左打',
+  opponentTeam: 'vs.チーム',
+  fifthGames: '最近5試合',
+};
+
+const strikeOuts = (stat: NpbMatchupStat) => stat.strikeOut;
+
+type Pair = [label: string, value: Shown];
+
+function PairRow({ left, right, last }: { left: Pair; right: Pair; last?: boolean }) {
+  return (
+    <>
+      <View style={common.row}>
+        {[left, right].map(([label, value], index) => (
+          <View key={label} style={styles.pair}>
+            {index === 1 ? <View style={common.centerLine} /> : null}
+            <View style={common.labelCell}>
+              <Text style={common.labelText}>{label}</Text>
+            </View>
+            <View style={common.valueCell}>
+              <Text style={common.valueText} testID={`figure-${label}`}>
+                {value}
+              </Text>
+            </View>
+          </View>
+        ))}
+      </View>
+      {last ? null : <View style={common.rule} />}
+    </>
+  );
+}
+
+/** The pitcher's figures of this game and the match-ups. */
+export const PitchingInfoView = memo(function PitchingInfoView({
+  pitcher,
+}: {
+  pitcher: NpbPitcherInfo;
+}) {
+  // The reply reader always gives a record; a caller's partial one still shows the defaults.
+  const record = pitcher.record ?? {};
+  return (
+    <View style={styles.panel} testID="pitching-info">
+      <PlayerHeader
+        role="投手"
+        backNumber={pitcher.backNumber}
+        arm={pitcher.arm}
+        name={pitcher.playerName}
+      />
+      <View style={common.rule} />
+      <PairRow
+        left={['防', formatEarnedRunAverage(record.earnedRunAverage)]}
+        right={['振', countOrZero(record.strikeOut)]}
+      />
+      <PairRow
+        left={['球', countOrZero(record.numberOfPitched)]}
+        right={['四', countOrZero(record.basesOnBall)]}
+      />
+      <PairRow
+        left={['回', record.inningsPitched ? record.inningsPitched : '0']}
+        right={['死', countOrZero(record.hitBastsmen)]}
+      />
+      <PairRow
+        left={['打', countOrZero(record.batmen)]}
+        right={['失', countOrZero(record.pointLost)]}
+      />
+      <PairRow
+        left={['安', countOrZero(record.hit)]}
+        right={['責', countOrZero(record.earnedRun)]}
+        last
+      />
+      <View style={common.rule} />
+      <MatchupTable
+        record={record}
+        defaultLabels={DEFAULT_LABELS}
+        lastHeader="振"
+        lastValue={strikeOuts}
+      />
+    </View>
+  );
+}, samePitcher);
+
+function samePitcher(previous: { pitcher: NpbPitcherInfo }, next: { pitcher: NpbPitcherInfo }) {
+  return isDeepEqual(previous.pitcher, next.pitcher);
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, backgroundColor: COLORS.background },
+  pair: { flex: 1, flexDirection: 'row' },
+});
