@@ -171,7 +171,7 @@ function LibraryEntry({ entry }: { entry: LibraryTestEntry }) {
     );
   }
   return (
-    <GuardedLink href={entry.href as Href} asChild>
+    <GuardedLink href={entry.href as Href} push asChild>
       <Pressable
         style={styles.entry}
         accessibilityRole="link"
