@@ -187,6 +187,10 @@ const styles = StyleSheet.create({
   eventName: { flex: 1, fontWeight: TYPOGRAPHY.fontWeight.bold, color: COLORS.text },
   target: { fontSize: TYPOGRAPHY.fontSize.xs, color: COLORS.primary },
   error: { fontSize: TYPOGRAPHY.fontSize.xs, color: COLORS.error },
-  params: { fontFamily: 'monospace', fontSize: TYPOGRAPHY.fontSize.xs, color: COLORS.textSecondary },
+  params: {
+    fontFamily: 'monospace',
+    fontSize: TYPOGRAPHY.fontSize.xs,
+    color: COLORS.textSecondary,
+  },
   time: { fontSize: TYPOGRAPHY.fontSize.xxs, color: COLORS.textSecondary },
 });

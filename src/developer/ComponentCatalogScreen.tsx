@@ -43,7 +43,14 @@ export function CategoryTab({
   );
 }
 
-export function ComponentSection({ name, description, location, props, demos, details }: CatalogComponent) {
+export function ComponentSection({
+  name,
+  description,
+  location,
+  props,
+  demos,
+  details,
+}: CatalogComponent) {
   const [propsOpen, setPropsOpen] = useState(false);
   return (
     <View style={styles.card}>
@@ -193,7 +200,11 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.primary,
   },
   badgeText: { color: COLORS.white, fontWeight: TYPOGRAPHY.fontWeight.bold },
-  cardName: { fontSize: TYPOGRAPHY.fontSize.lg, fontWeight: TYPOGRAPHY.fontWeight.bold, color: COLORS.white },
+  cardName: {
+    fontSize: TYPOGRAPHY.fontSize.lg,
+    fontWeight: TYPOGRAPHY.fontWeight.bold,
+    color: COLORS.white,
+  },
   cardDescription: { color: COLORS.textSecondary },
   location: {
     flexDirection: 'row',
@@ -204,7 +215,12 @@ const styles = StyleSheet.create({
   },
   mono: { fontFamily: 'monospace', fontSize: TYPOGRAPHY.fontSize.xs, color: COLORS.white },
   heading: { fontWeight: TYPOGRAPHY.fontWeight.semibold, color: COLORS.white },
-  demo: { gap: SPACING[2], padding: SPACING[3], borderRadius: RADIUS.base, backgroundColor: COLORS.black },
+  demo: {
+    gap: SPACING[2],
+    padding: SPACING[3],
+    borderRadius: RADIUS.base,
+    backgroundColor: COLORS.black,
+  },
   demoLabel: { color: COLORS.primary },
   propsToggle: {
     flexDirection: 'row',
@@ -214,7 +230,17 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.surfaceElevated,
   },
   propsTitle: { color: COLORS.white },
-  propsList: { gap: SPACING[1], padding: SPACING[3], borderRadius: RADIUS.base, backgroundColor: COLORS.black },
-  detailList: { gap: SPACING[1], padding: SPACING[3], borderRadius: RADIUS.base, backgroundColor: COLORS.black },
+  propsList: {
+    gap: SPACING[1],
+    padding: SPACING[3],
+    borderRadius: RADIUS.base,
+    backgroundColor: COLORS.black,
+  },
+  detailList: {
+    gap: SPACING[1],
+    padding: SPACING[3],
+    borderRadius: RADIUS.base,
+    backgroundColor: COLORS.black,
+  },
   detailLine: { fontSize: TYPOGRAPHY.fontSize.xs, color: COLORS.white },
 });

@@ -34,7 +34,11 @@ export function TestButton({
       accessibilityRole="button"
       accessibilityLabel={title}
       onPress={onPress}
-      style={({ pressed }) => [styles.testButton, { backgroundColor: color }, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.testButton,
+        { backgroundColor: color },
+        pressed && styles.pressed,
+      ]}
     >
       <Text style={styles.testTitle}>{title}</Text>
       <Text style={styles.testDescription}>{description}</Text>
@@ -42,32 +46,33 @@ export function TestButton({
   );
 }
 
-const ERROR_BUTTONS: { title: string; description: string; color: string; code: TestErrorCode }[] = [
-  {
-    title: '401 Unauthorized',
-    description: '未認証エラー → ログイン画面へ遷移',
-    color: '#E74C3C',
-    code: '401',
-  },
-  {
-    title: '403 Forbidden',
-    description: 'アクセス禁止エラー → ログイン画面へ遷移',
-    color: '#E74C3C',
-    code: '403',
-  },
-  {
-    title: '500 Internal Server Error',
-    description: 'サーバーエラー → アラート表示',
-    color: '#9B59B6',
-    code: '500',
-  },
-  {
-    title: 'Network Error',
-    description: 'ネットワークエラー → アラート表示',
-    color: '#3498DB',
-    code: 'network',
-  },
-];
+const ERROR_BUTTONS: { title: string; description: string; color: string; code: TestErrorCode }[] =
+  [
+    {
+      title: '401 Unauthorized',
+      description: '未認証エラー → ログイン画面へ遷移',
+      color: '#E74C3C',
+      code: '401',
+    },
+    {
+      title: '403 Forbidden',
+      description: 'アクセス禁止エラー → ログイン画面へ遷移',
+      color: '#E74C3C',
+      code: '403',
+    },
+    {
+      title: '500 Internal Server Error',
+      description: 'サーバーエラー → アラート表示',
+      color: '#9B59B6',
+      code: '500',
+    },
+    {
+      title: 'Network Error',
+      description: 'ネットワークエラー → アラート表示',
+      color: '#3498DB',
+      code: 'network',
+    },
+  ];
 
 const NOTE_LINES = [
   '1. エラーボタンをタップ',
@@ -77,9 +82,7 @@ const NOTE_LINES = [
 ];
 
 export function ErrorTestScreen() {
-  const openSearch = useGuardedPress(
-    useCallback(() => router.push(ROUTES.PREMIUM_SEARCH), []),
-  );
+  const openSearch = useGuardedPress(useCallback(() => router.push(ROUTES.PREMIUM_SEARCH), []));
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       <Text style={styles.sectionTitle}>検索結果画面のエラーテスト</Text>

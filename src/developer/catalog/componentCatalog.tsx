@@ -240,8 +240,7 @@ export const COMPONENT_CATALOG: Record<string, CatalogCategory> = {
       },
       {
         name: 'PremiumPassSkeleton',
-        description:
-          '大会パス詳細画面のスケルトン。Banner → Title → SearchBar → NewArrivals。',
+        description: '大会パス詳細画面のスケルトン。Banner → Title → SearchBar → NewArrivals。',
         location: 'src/components/features/premium/PremiumPassSkeleton',
         props: NO_PROPS,
         demos: [
