@@ -53,7 +53,7 @@ export const TESTABLE_LIBRARIES: LibraryTestEntry[] = [
   },
   {
     name: 'Streaks Player SDK',
-    package: 'Expo Modules（ネイティブブリッジ）',
+    package: 'React Native NativeModules（ネイティブブリッジ）',
     status: 'tested',
     href: '/developer/library-test/streaks',
     description: 'スポーツライブ配信・動画再生（春高・高校サッカー等）',
