@@ -304,7 +304,7 @@ export function AuIdTestScreen() {
   };
 
   const initialized = initStatus === 'initialized';
-  const steps = [
+  const calls = [
     {
       title: '1. モジュール確認',
       description: `${MODULE_NAME}が利用可能か確認します`,
@@ -370,13 +370,13 @@ export function AuIdTestScreen() {
           color: getStatusColor(status),
         }))}
       />
-      {steps.map((step) => (
-        <TestSection key={step.title} title={step.title} description={step.description}>
+      {calls.map((call) => (
+        <TestSection key={call.title} title={call.title} description={call.description}>
           <Button
-            title={step.button}
-            variant={step.secondary ? 'secondary' : 'primary'}
-            disabled={!step.enabled}
-            onPress={() => void step.run()}
+            title={call.button}
+            variant={call.secondary ? 'secondary' : 'primary'}
+            disabled={!call.enabled}
+            onPress={() => void call.run()}
           />
         </TestSection>
       ))}

@@ -207,10 +207,10 @@ export function MessagingTestScreen() {
         </View>
       </TestSection>
       <TestSection title="テスト手順">
-        <View style={styles.steps}>
-          <Text style={styles.step}>1. 「許可をリクエスト」で通知を許可</Text>
-          <Text style={styles.step}>2. 「トークン取得」でFCMトークンを取得</Text>
-          <Text style={styles.step}>3. 通知が届くことを確認</Text>
+        <View style={styles.lines}>
+          <Text style={styles.line}>1. 「許可をリクエスト」で通知を許可</Text>
+          <Text style={styles.line}>2. 「トークン取得」でFCMトークンを取得</Text>
+          <Text style={styles.line}>3. 通知が届くことを確認</Text>
         </View>
       </TestSection>
       <RunLog lines={lines} />
@@ -221,11 +221,11 @@ export function MessagingTestScreen() {
 }
 
 const styles = StyleSheet.create({
-  steps: {
+  lines: {
     gap: SPACING[1],
     padding: SPACING[3],
     borderRadius: RADIUS.base,
     backgroundColor: COLORS.surface,
   },
-  step: { fontSize: TYPOGRAPHY.fontSize.sm, color: COLORS.text },
+  line: { fontSize: TYPOGRAPHY.fontSize.sm, color: COLORS.text },
 });
