@@ -116,6 +116,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         env(`KBAY_STREAKS_API_KEY_${key.toUpperCase()}`) ?? '',
       ]),
     ),
+    adMobAppId: env('KBAY_ADMOB_ANDROID_APP_ID'),
     adUnitIds: Object.fromEntries(AD_UNIT_KEYS.map((key) => [key, env(adUnitVariable(key)) ?? ''])),
     brightcoveAccounts: BRIGHTCOVE_ACCOUNT_PLACES.map((place) => ({
       accountId: env(`KBAY_BRIGHTCOVE_ACCOUNT_ID_${place}`) ?? '',

@@ -73,8 +73,12 @@ const PLATFORM_WRAPPERS = [
   },
   { wrappers: ['src/analytics/attribution.ts'], paths: [{ name: 'react-native-adjust' }] },
   {
-    wrappers: ['src/article/ads/ImpactJackAdView.native.tsx'],
+    wrappers: ['src/article/ads/ImpactJackAdView.native.tsx', 'src/article/ads/testAds.native.tsx'],
     paths: [{ name: 'react-native-google-mobile-ads' }],
+  },
+  {
+    wrappers: ['src/analytics/crashReports.ts'],
+    paths: [{ name: '@react-native-firebase/app' }, { name: '@react-native-firebase/crashlytics' }],
   },
   // Not wrapped yet: the step that first needs one of these adds its module here.
   {
@@ -82,6 +86,8 @@ const PLATFORM_WRAPPERS = [
     patterns: [
       '@react-native-firebase/*',
       '!@react-native-firebase/analytics',
+      '!@react-native-firebase/app',
+      '!@react-native-firebase/crashlytics',
       '!@react-native-firebase/messaging',
     ],
   },

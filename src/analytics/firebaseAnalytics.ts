@@ -62,6 +62,17 @@ export async function logFirebaseEventAsIs(
   }
 }
 
+/**
+ * Sends one event exactly as given and passes a failure on: for the developer SDK test, which
+ * reports it. Nothing reaches the developer event log.
+ */
+export async function sendFirebaseTestEvent(
+  eventName: string,
+  params: Record<string, string>,
+): Promise<void> {
+  await getAnalytics().logEvent(eventName, params);
+}
+
 export function logFirebaseScreenView(
   screenName: string,
   screenClass: string,

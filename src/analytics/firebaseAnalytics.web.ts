@@ -30,6 +30,13 @@ export async function logFirebaseEventAsIs(
     console.log('[FirebaseAnalytics] logEvent (web, not sent):', eventName, params);
 }
 
+export async function sendFirebaseTestEvent(
+  _eventName: string,
+  _params: Record<string, string>,
+): Promise<void> {
+  throw new Error('Analyticsはこの環境では利用できません');
+}
+
 export function logFirebaseScreenView(
   screenName: string,
   screenClass: string,

@@ -89,3 +89,61 @@ it('passes a failed put on to its caller', async () => {
   await expect(put(record('2'))).resolves.toBeUndefined();
   expect(makeClient).toHaveBeenCalledTimes(1);
 });
+
+describe('the developer test calls', () => {
+  function freshModule(): typeof import('./kinesisClient') {
+    let loaded: typeof import('./kinesisClient') | undefined;
+    jest.isolateModules(() => {
+      loaded = require('./kinesisClient');
+    });
+    if (!loaded) throw new Error('client module did not load');
+    return loaded;
+  }
+
+  it('uses the development pool even when live records go to production', () => {
+    mockProduction = true;
+    expect(freshModule().developmentIdentityPoolId()).toBe(DEVELOPMENT_POOL);
+  });
+
+  it('reports the identity before the credentials, and keeps nothing', async () => {
+    const heard: string[] = [];
+    mockCredentials.mockImplementationOnce(async () => {
+      const options = makeCredentials.mock.calls[0]?.[0] as {
+        cache: { setItem(key: string, value: string): void; getItem(key: string): unknown };
+      };
+      options.cache.setItem('aws:cognito-identity-credentials:pool:ANONYMOUS', 'identity-1');
+      heard.push('credentials asked');
+      expect(options.cache.getItem('any')).toBeNull();
+      return { accessKeyId: 'id', secretAccessKey: 'secret', sessionToken: 'session' };
+    });
+    const credentials = await freshModule().fetchIdentityPoolCredentials(DEVELOPMENT_POOL, (id) =>
+      heard.push(id),
+    );
+    expect(heard).toEqual(['identity-1', 'credentials asked']);
+    expect(credentials).toEqual({
+      accessKeyId: 'id',
+      secretAccessKey: 'secret',
+      sessionToken: 'session',
+    });
+    expect(makeCredentials).toHaveBeenCalledWith(
+      expect.objectContaining({
+        identityPoolId: DEVELOPMENT_POOL,
+        clientConfig: { region: 'ap-northeast-1' },
+      }),
+    );
+  });
+
+  it('puts with the given credentials on a client of its own, released after the put', async () => {
+    const destroy = jest.fn();
+    makeClient.mockImplementationOnce(
+      () => ({ send: mockSend, destroy }) as unknown as InstanceType<typeof KinesisClient>,
+    );
+    mockSend.mockResolvedValueOnce({ ShardId: 'shardId-1', SequenceNumber: '42' });
+    const credentials = { accessKeyId: 'id', secretAccessKey: 'secret' };
+    await expect(freshModule().putRecordWithCredentials(credentials, record('7'))).resolves.toEqual(
+      { shardId: 'shardId-1', sequenceNumber: '42' },
+    );
+    expect(makeClient).toHaveBeenCalledWith({ region: 'ap-northeast-1', credentials });
+    expect(destroy).toHaveBeenCalledTimes(1);
+  });
+});

@@ -29,6 +29,8 @@ export type BuildConfig = {
   /** The six video accounts of the second player, in their fixed order; the first is the default. */
   brightcoveAccounts?: { accountId?: string; policyKey?: { ios?: string; android?: string } }[];
   adUnitIds?: Record<string, string>;
+  /** The identifier under which the app is registered with the ads service; shown, never used. */
+  adMobAppId?: string;
 };
 
 export type BuildInfo = { extra: BuildConfig; version: string | undefined };

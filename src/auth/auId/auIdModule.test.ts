@@ -3,6 +3,7 @@ import { NativeModules } from 'react-native';
 import {
   AuIdModule,
   initializeAuIdWithRetry,
+  inspectNativeModuleRegistry,
   isAuIdModuleAvailable,
   type AuIdNativeModule,
 } from './auIdModule';
@@ -102,5 +103,17 @@ describe('initializeAuIdWithRetry', () => {
 
     expect(counts).toEqual([1, 2, 3, 3]);
     expect(outcome()).toBe(true);
+  });
+});
+
+describe('the registry diagnosis', () => {
+  it('tells whether the module is registered and hands its entry over', () => {
+    expect(inspectNativeModuleRegistry()).toMatchObject({ registered: false, entry: undefined });
+    const entry = { initialize: jest.fn() };
+    modules.RNAuIdModule = entry;
+    const report = inspectNativeModuleRegistry();
+    expect(report.registered).toBe(true);
+    expect(report.entry).toBe(entry);
+    expect(report.names).toContain('RNAuIdModule');
   });
 });

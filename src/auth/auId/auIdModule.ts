@@ -114,3 +114,26 @@ export async function initializeAuIdWithRetry(): Promise<boolean> {
   }
   return false;
 }
+
+/** The name under which the platform keeps its registry of native modules. */
+export const NATIVE_MODULE_REGISTRY_NAME = 'NativeModules';
+
+/** What the registry of native modules holds, for the developer test's diagnosis. */
+export type NativeModuleRegistryReport = {
+  /** The registered module names, in the registry's order. */
+  names: string[];
+  /** Whether the au ID module's name is registered at all. */
+  registered: boolean;
+  /** The registry's entry for that name (undefined when absent). */
+  entry: unknown;
+};
+
+export function inspectNativeModuleRegistry(): NativeModuleRegistryReport {
+  const registry = NativeModules as Record<string, unknown>;
+  const names = Object.keys(registry);
+  return {
+    names,
+    registered: names.includes(NATIVE_MODULE_NAME),
+    entry: registry[NATIVE_MODULE_NAME],
+  };
+}

@@ -1,5 +1,6 @@
 import {
   AuthorizationStatus,
+  deleteToken,
   getInitialNotification,
   getMessaging,
   getToken,
@@ -12,6 +13,7 @@ import {
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import type { PushMessage } from './pushNotificationParams';
+import type { NotificationPermissionStatus } from './pushMessagingTypes';
 
 /** From this Android API level posting notifications needs a run-time permission. */
 const NOTIFICATION_PERMISSION_API_LEVEL = 33;
@@ -36,6 +38,37 @@ export async function hasNotificationPermission(): Promise<boolean> {
 /** Whether notifications are fully granted; a provisional grant does not count. */
 export async function isNotificationAuthorized(): Promise<boolean> {
   return (await hasPermission(getMessaging())) === AuthorizationStatus.AUTHORIZED;
+}
+
+function permissionStatusOf(status: number): NotificationPermissionStatus {
+  switch (status) {
+    case AuthorizationStatus.AUTHORIZED:
+      return 'authorized';
+    case AuthorizationStatus.PROVISIONAL:
+      return 'provisional';
+    case AuthorizationStatus.DENIED:
+      return 'denied';
+    case AuthorizationStatus.NOT_DETERMINED:
+      return 'not_determined';
+    default:
+      return 'unknown';
+  }
+}
+
+/** The notification permission as the messaging service reports it; asks the user nothing. */
+export async function getNotificationPermissionStatus(): Promise<NotificationPermissionStatus> {
+  return permissionStatusOf(await hasPermission(getMessaging()));
+}
+
+/** Asks for the notification permission where the system requires it, then reads it back. */
+export async function requestNotificationPermissionStatus(): Promise<NotificationPermissionStatus> {
+  await requestNotificationPermission();
+  return getNotificationPermissionStatus();
+}
+
+/** Drops the registration token, so that the next request issues a new one. */
+export function deletePushToken(): Promise<void> {
+  return deleteToken(getMessaging());
 }
 
 export function getPushToken(): Promise<string> {

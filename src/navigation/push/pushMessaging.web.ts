@@ -1,4 +1,5 @@
 import type { PushMessage } from './pushNotificationParams';
+import type { NotificationPermissionStatus } from './pushMessagingTypes';
 
 // A browser has no push messaging of the app: nothing is granted and nothing subscribed.
 export async function requestNotificationPermission(): Promise<boolean> {
@@ -11,6 +12,18 @@ export async function hasNotificationPermission(): Promise<boolean> {
 
 export async function isNotificationAuthorized(): Promise<boolean> {
   return false;
+}
+
+export async function getNotificationPermissionStatus(): Promise<NotificationPermissionStatus> {
+  return 'denied';
+}
+
+export async function requestNotificationPermissionStatus(): Promise<NotificationPermissionStatus> {
+  return 'denied';
+}
+
+export async function deletePushToken(): Promise<void> {
+  throw new Error('push messaging is not available on the web');
 }
 
 export async function getPushToken(): Promise<string> {

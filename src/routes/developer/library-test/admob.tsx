@@ -1,0 +1,3 @@
+import { AdMobTestScreen } from '@/developer/libraryTest/AdMobTestScreen';
+
+export default AdMobTestScreen;

@@ -1,0 +1,3 @@
+import { AuIdTestScreen } from '@/developer/libraryTest/AuIdTestScreen';
+
+export default AuIdTestScreen;

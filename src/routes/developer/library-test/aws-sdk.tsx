@@ -1,0 +1,3 @@
+import { AwsSdkTestScreen } from '@/developer/libraryTest/AwsSdkTestScreen';
+
+export default AwsSdkTestScreen;

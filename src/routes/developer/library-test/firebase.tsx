@@ -1,0 +1,3 @@
+import { FirebaseTestScreen } from '@/developer/libraryTest/FirebaseTestScreen';
+
+export default FirebaseTestScreen;

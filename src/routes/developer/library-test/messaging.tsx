@@ -1,0 +1,3 @@
+import { MessagingTestScreen } from '@/developer/libraryTest/MessagingTestScreen';
+
+export default MessagingTestScreen;

@@ -1,0 +1,3 @@
+import { StreaksTestScreen } from '@/developer/libraryTest/StreaksTestScreen';
+
+export default StreaksTestScreen;

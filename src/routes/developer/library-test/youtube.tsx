@@ -1,0 +1,3 @@
+import { YouTubeTestScreen } from '@/developer/libraryTest/YouTubeTestScreen';
+
+export default YouTubeTestScreen;
