@@ -76,6 +76,10 @@ const PLATFORM_WRAPPERS = [
     wrappers: ['src/article/ads/ImpactJackAdView.native.tsx'],
     paths: [{ name: 'react-native-google-mobile-ads' }],
   },
+  {
+    wrappers: ['src/baseball/games/PageView.native.tsx'],
+    paths: [{ name: 'react-native-pager-view' }],
+  },
   // Not wrapped yet: the step that first needs one of these adds its module here.
   {
     wrappers: [],
