@@ -105,7 +105,12 @@ export function NpbGamesSection() {
         testID="npb-games-pager"
       >
         {days.map((day) => (
-          <View key={dayKeyOf(day)} style={styles.page} collapsable={false}>
+          <View
+            key={dayKeyOf(day)}
+            style={styles.page}
+            collapsable={false}
+            testID={`day-page-${dayKeyOf(day)}`}
+          >
             <NpbGamesDayPage
               date={day}
               isCurrentPage={isSameDay(day, selected)}
