@@ -8,11 +8,13 @@ import {
   readDayDate,
   startDayOf,
 } from './gameDays';
+import type { NpbGamesResponse } from '../npbRecords';
 
 const day = (year: number, month: number, date: number, hour = 0) =>
   new Date(year, month - 1, date, hour);
 const keys = (days: Date[]) => days.map(dayKeyOf);
-const reply = (...dates: unknown[]) => ({ items: dates.map((date) => ({ date, gameGroups: [] })) });
+const reply = (...dates: unknown[]) =>
+  ({ items: dates.map((date) => ({ date, gameGroups: [] })) }) as NpbGamesResponse;
 const NOW = day(2026, 6, 20, 9);
 
 describe('the start day', () => {

@@ -20,7 +20,7 @@ export const SectionTab = memo(function SectionTab({
   onPress: () => void;
 }) {
   return (
-    <View style={styles.slot}>
+    <View style={styles.slot} testID={`section-${section.name ?? ''}`}>
       {showDivider ? <View style={styles.divider} testID="section-divider" /> : null}
       <Pressable
         accessibilityRole="tab"
