@@ -98,7 +98,10 @@ export const WeekdayHeader = memo(function WeekdayHeader() {
 
 function HomeMark({ background, text }: { background?: string; text?: string }) {
   return (
-    <View style={[styles.homeMark, { backgroundColor: background || COLORS.calendarHomeDefault }]}>
+    <View
+      style={[styles.homeMark, { backgroundColor: background || COLORS.calendarHomeDefault }]}
+      testID="home-mark"
+    >
       <Text style={[styles.homeMarkText, { color: text || COLORS.black }]}>H</Text>
     </View>
   );
