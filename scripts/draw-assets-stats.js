@@ -46,7 +46,7 @@ function calendarIcon(size) {
   };
 }
 
-/** A white chevron pointing left (-1) or right (1). */
+/** A white chevron pointing left (1) or right (-1). */
 function arrow(direction, width, height) {
   return (x, y) => {
     const u = ((x + 0.5) / width - 0.5) * direction;
@@ -92,8 +92,8 @@ function drawStatsAssets(encodePng, assetsDir) {
     write(`images/baseball/game_card/runner_${key}.png`, 60, 30, runnerDiamonds(key, 60, 30));
   }
   write('images/baseball/game_card/ic_calendar.png', 48, 48, calendarIcon(48));
-  write('images/baseball/calendar/ic_calendar_arrow_left.png', 24, 36, arrow(-1, 24, 36));
-  write('images/baseball/calendar/ic_calendar_arrow_right.png', 24, 36, arrow(1, 24, 36));
+  write('images/baseball/calendar/ic_calendar_arrow_left.png', 24, 36, arrow(1, 24, 36));
+  write('images/baseball/calendar/ic_calendar_arrow_right.png', 24, 36, arrow(-1, 24, 36));
   write('images/baseball/calendar/ic_circle.png', 30, 30, ring(30));
   write('images/baseball/calendar/ic_x.png', 30, 30, cross(30));
   write('images/baseball/calendar/ic_triangle.png', 30, 30, triangle(30));

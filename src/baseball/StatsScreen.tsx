@@ -42,7 +42,7 @@ const SportTab = memo(function SportTab({
   return (
     <Pressable
       accessibilityRole="tab"
-      accessibilityState={{ selected: isSelected }}
+      aria-selected={isSelected}
       onPress={() => onSelect(index)}
       style={[
         styles.sportTab,

@@ -243,7 +243,7 @@ export const TeamButton = memo(function TeamButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={team.name}
-      accessibilityState={{ selected: isSelected }}
+      aria-selected={isSelected}
       onPress={() => onPress(team.id)}
       style={[styles.teamButton, { width }, isSelected && styles.buttonSelected]}
     >
@@ -290,7 +290,7 @@ export const UnsetButton = memo(function UnsetButton({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected: isSelected }}
+      aria-selected={isSelected}
       onPress={onPress}
       style={[styles.unset, isSelected && styles.buttonSelected]}
     >

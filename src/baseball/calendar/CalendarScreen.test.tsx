@@ -184,7 +184,7 @@ describe('errors', () => {
       () => envelope(null) && { body: { status: { code: 503 } } },
       'エラーが発生しました (503)',
     ],
-  ])('%s shows "%s", and "再試行" asks again', async (_case, reply, text) => {
+  ])('%s shows its text, and "再試行" asks again', async (_case, reply, text) => {
     const api = await renderCalendar(new Date(2025, 3, 10), reply as never);
     await choose('楽天');
     expect(screen.getByText(text)).toBeOnTheScreen();

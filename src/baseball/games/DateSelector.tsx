@@ -36,7 +36,7 @@ export const DateTab = memo(function DateTab({
     <View style={styles.tabWithSeparator}>
       <Pressable
         accessibilityRole="tab"
-        accessibilityState={{ selected: isSelected }}
+        aria-selected={isSelected}
         onPress={() => onPress(date)}
         style={[styles.tab, isSelected && styles.tabSelected]}
       >

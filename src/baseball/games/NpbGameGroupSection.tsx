@@ -39,12 +39,12 @@ const GameLink = memo(function GameLink({
   if (path === undefined) return <BaseballGameCard game={game} />;
   return (
     <GuardedLink href={path as never} asChild>
-      <Pressable
-        unstable_pressDelay={delayPressIn}
-        accessibilityRole="link"
-        style={({ pressed }) => pressed && styles.pressed}
-      >
-        <BaseballGameCard game={game} />
+      <Pressable unstable_pressDelay={delayPressIn} accessibilityRole="link">
+        {({ pressed }) => (
+          <View style={pressed && styles.pressed}>
+            <BaseballGameCard game={game} />
+          </View>
+        )}
       </Pressable>
     </GuardedLink>
   );

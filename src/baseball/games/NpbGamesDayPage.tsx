@@ -64,12 +64,13 @@ export function groupsOfReply(reply: NpbGamesResponse | undefined): DayGameGroup
 function CalendarLink() {
   return (
     <GuardedLink href={ROUTES.BASEBALL_CALENDAR} asChild>
-      <Pressable
-        accessibilityRole="link"
-        style={({ pressed }) => [styles.calendarLink, pressed && styles.linkPressed]}
-      >
-        <Image source={CALENDAR_ICON} style={styles.calendarIcon} contentFit="contain" />
-        <Text style={styles.calendarText}>カレンダーを見る</Text>
+      <Pressable accessibilityRole="link">
+        {({ pressed }) => (
+          <View style={[styles.calendarLink, pressed && styles.linkPressed]}>
+            <Image source={CALENDAR_ICON} style={styles.calendarIcon} contentFit="contain" />
+            <Text style={styles.calendarText}>カレンダーを見る</Text>
+          </View>
+        )}
       </Pressable>
     </GuardedLink>
   );

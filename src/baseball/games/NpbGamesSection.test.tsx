@@ -93,7 +93,7 @@ const gameRequests = (requests: string[]) =>
 const dayRequest = (apiDate: string) =>
   `/api/v5/stats/games/npb?first_date=${apiDate}&last_date=${apiDate}`;
 const tabs = () => screen.getAllByRole('tab');
-const selectedTab = () => tabs().find((tab) => tab.props.accessibilityState?.selected);
+const selectedTab = () => screen.getByRole('tab', { selected: true });
 
 async function renderSection(replies: Parameters<typeof fakeStatsApi>[0] = { start: FIVE_DAYS }) {
   const api = fakeStatsApi(replies);

@@ -24,7 +24,7 @@ export const SectionTab = memo(function SectionTab({
       {showDivider ? <View style={styles.divider} testID="section-divider" /> : null}
       <Pressable
         accessibilityRole="tab"
-        accessibilityState={{ selected: isSelected }}
+        aria-selected={isSelected}
         onPress={onPress}
         style={[styles.tab, isSelected && styles.selected]}
       >
