@@ -69,6 +69,20 @@ test('速報: date tabs and today’s games, another day, a game and the team ca
   assert.equal(dayRequests[0], '', 'the first request lets the server choose the days');
   assert.ok(dayRequests.includes(`?first_date=${apiDate(0)}&last_date=${apiDate(0)}`));
 
+  // A swipe within 7 pages of the start adds 14 days in front, once: the list does not run on.
+  const tabs = page.getByRole('tab', { name: /^\d+月\d+日$/ });
+  assert.equal(await tabs.count(), 29);
+  await page.getByTestId('npb-games-pager').evaluate((pager) => {
+    pager.scrollLeft = pager.clientWidth * 6;
+  });
+  await page.getByRole('tab', { name: dayLabel(-8), exact: true, selected: true }).waitFor();
+  await page.waitForFunction(
+    () => document.querySelectorAll('[role="tab"][aria-selected]').length >= 43,
+  );
+  await page.waitForTimeout(1500);
+  assert.equal(await tabs.count(), 43);
+  assert.equal(await tabs.first().textContent(), dayLabel(-28));
+
   // Another day by its date tab: yesterday's finished games.
   await page.getByRole('tab', { name: dayLabel(-1), exact: true }).click();
   await waitInView(page, page.getByText(/^\| (セ|パ)・リーグ$/));

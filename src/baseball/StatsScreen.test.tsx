@@ -130,6 +130,20 @@ describe('what the screen shows', () => {
     expect(screen.getByTestId('floating-live-badge')).toBeOnTheScreen();
   });
 
+  it('a list with malformed entries draws what it can read, without failing', async () => {
+    await renderStats(
+      envelope({
+        items: [
+          null,
+          { name: { ja: 'x' }, icon: 3, sections: [7, { name: ['a'], url: 5 }] },
+          SPORTS[1],
+        ],
+      }),
+    );
+    expect(sportTab('soccer')).toBeOnTheScreen();
+    expect(screen.getAllByRole('tab')).toHaveLength(3);
+  });
+
   it('a sport without sections shows an empty section bar and no content', async () => {
     await renderStats();
     fireEvent.press(sportTab('empty'));

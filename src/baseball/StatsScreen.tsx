@@ -7,6 +7,7 @@ import { StatsSkeleton } from '@/components/skeletons';
 import { getStatsTopShareUrl } from '@/core/environment';
 import { navigateTo } from '@/navigation/navigation';
 import { ROUTES } from '@/navigation/routes';
+import { isRecord } from '@/core/replyValues';
 import { COLORS } from '@/theme';
 import { FloatingButtons } from '@/top/FloatingButtons';
 import { useGetTopDataQuery } from '@/top/topApi';
@@ -16,6 +17,11 @@ import { SectionTab, showsDividerBefore } from './statsTab/SectionTab';
 import { StatsContent } from './statsTab/StatsContent';
 
 const statsService = new StatsService();
+
+/** A label or address of the stats list, which comes as the server wrote it. */
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
 
 function openTodaySchedule(): void {
   logScreenView('todayScheduleButton');
@@ -52,11 +58,11 @@ const SportTab = memo(function SportTab({
       ]}
     >
       <View style={[styles.sportContent, !isSelected && styles.dimmed]}>
-        {sport.icon ? (
+        {textOf(sport.icon) !== '' ? (
           <Image source={{ uri: sport.icon }} style={styles.sportIcon} contentFit="contain" />
         ) : null}
         <Text style={styles.sportName} numberOfLines={1} ellipsizeMode="tail">
-          {sport.name ?? ''}
+          {textOf(sport.name)}
         </Text>
       </View>
     </Pressable>
@@ -76,7 +82,7 @@ export function StatsScreen() {
     setSectionIndex(0);
   }, []);
 
-  const sports = Array.isArray(data?.items) ? data.items : [];
+  const sports = Array.isArray(data?.items) ? data.items.filter(isRecord) : [];
   if (isLoading && !data) return <StatsSkeleton />;
   if (error || sports.length === 0) {
     return (
@@ -87,7 +93,7 @@ export function StatsScreen() {
   }
 
   const sport = sports[sportIndex];
-  const sections = sport && Array.isArray(sport.sections) ? sport.sections : [];
+  const sections = sport && Array.isArray(sport.sections) ? sport.sections.filter(isRecord) : [];
   const section = sections[sectionIndex];
 
   return (
@@ -95,7 +101,7 @@ export function StatsScreen() {
       <View style={styles.sportRow}>
         {sports.map((item, index) => (
           <SportTab
-            key={item.name ?? String(index)}
+            key={`${index}-${textOf(item.name)}`}
             sport={item}
             index={index}
             count={sports.length}
@@ -108,7 +114,7 @@ export function StatsScreen() {
         <View style={styles.sectionBar} testID="section-bar">
           {sections.map((item, index) => (
             <SectionTab
-              key={item.name ?? String(index)}
+              key={`${index}-${textOf(item.name)}`}
               section={item}
               isSelected={index === sectionIndex}
               showDivider={showsDividerBefore(index, sectionIndex)}

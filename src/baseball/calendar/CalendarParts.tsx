@@ -99,12 +99,22 @@ export const WeekdayHeader = memo(function WeekdayHeader() {
 function HomeMark({ background, text }: { background?: string; text?: string }) {
   return (
     <View
-      style={[styles.homeMark, { backgroundColor: background || COLORS.calendarHomeDefault }]}
+      style={[
+        styles.homeMark,
+        { backgroundColor: colourOr(background, COLORS.calendarHomeDefault) },
+      ]}
       testID="home-mark"
     >
-      <Text style={[styles.homeMarkText, { color: text || COLORS.black }]}>H</Text>
+      <Text style={[styles.homeMarkText, { color: colourOr(text, COLORS.black) }]}>H</Text>
     </View>
   );
+}
+
+const COLOUR = /^#[0-9a-f]{6}$/i;
+
+/** A colour of the reply when it is one, else the fallback. */
+function colourOr(value: unknown, fallback: string): string {
+  return typeof value === 'string' && COLOUR.test(value) ? value : fallback;
 }
 
 /** A game id that opens its game: anything but 0 or nothing. */
@@ -129,17 +139,23 @@ function CellBody({ data }: { data: CalendarDay }) {
       </View>
       {game && data.relatedDates ? (
         <View
-          style={[styles.band, { backgroundColor: game.opponentTeamColor || 'transparent' }]}
+          style={[
+            styles.band,
+            { backgroundColor: colourOr(game.opponentTeamColor, 'transparent') },
+          ]}
           testID="series-band"
         >
           {data.isCenter ? (
             <Text
-              style={[styles.bandText, { color: game.opponentTeamTextColor || COLORS.white }]}
+              style={[
+                styles.bandText,
+                { color: colourOr(game.opponentTeamTextColor, COLORS.white) },
+              ]}
               numberOfLines={1}
               ellipsizeMode="tail"
             >
               <Text style={styles.vs}>vs</Text>
-              {game.opponentTeamName ?? ''}
+              {typeof game.opponentTeamName === 'string' ? game.opponentTeamName : ''}
             </Text>
           ) : null}
         </View>

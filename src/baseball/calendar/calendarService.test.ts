@@ -1,6 +1,7 @@
 import { CalendarService, dayKey, formatGameTime, getResultIcon } from './calendarService';
 import { GameResult, NPB_TEAMS, NpbTeamId, CENTRAL_LEAGUE, PACIFIC_LEAGUE } from './teams';
 import type { NpbCalendarItem } from '../npbRecords';
+import { calendarErrorMessage } from './CalendarParts';
 
 const service = new CalendarService();
 const day = (year: number, month: number, date: number) => new Date(year, month - 1, date);
@@ -161,5 +162,26 @@ describe('day cell formatters', () => {
     const icon = getResultIcon(result);
     expect(icon !== undefined).toBe(has);
     if (icon) expect([icon.width, icon.height]).toEqual([10, 10]);
+  });
+});
+
+describe('the error view text', () => {
+  it.each([
+    [
+      'a failure with only a message',
+      { message: '予定を読めませんでした' },
+      '予定を読めませんでした',
+    ],
+    ['a failure with an empty message', { message: '' }, 'エラーが発生しました'],
+    ['a network failure', { status: 'FETCH_ERROR' }, 'ネットワークエラーが発生しました'],
+    ['a body that is no JSON', { status: 'PARSING_ERROR' }, 'データの解析に失敗しました'],
+    [
+      'an HTTP status',
+      { status: 404, data: { message: 'サーバーの文言' } },
+      'エラーが発生しました (404)',
+    ],
+    ['a time-out', { status: 'TIMEOUT_ERROR' }, 'エラーが発生しました'],
+  ])('%s reads "%s"', (_case, error, text) => {
+    expect(calendarErrorMessage(error as never)).toBe(text);
   });
 });

@@ -27,7 +27,6 @@ export function PageView({
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
   const widthRef = useRef(width);
-  const placed = useRef(false);
   const shown = useRef(initialPage);
 
   const scrollToPage = useCallback((index: number) => {
@@ -51,7 +50,6 @@ export function PageView({
     widthRef.current = measured;
     setWidth(measured);
     // The first layout, and every resize, puts the shown page back in place.
-    if (!placed.current) placed.current = true;
     scrollToPage(shown.current);
   };
 

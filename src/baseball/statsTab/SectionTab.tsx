@@ -3,6 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { StatsSection } from '../statsApi';
 
+function labelOf(section: StatsSection): string {
+  return typeof section.name === 'string' ? section.name : '';
+}
+
 /** Dividers separate two unselected tabs only. */
 export function showsDividerBefore(index: number, selectedIndex: number): boolean {
   return index !== 0 && index !== selectedIndex && index !== selectedIndex + 1;
@@ -20,7 +24,7 @@ export const SectionTab = memo(function SectionTab({
   onPress: () => void;
 }) {
   return (
-    <View style={styles.slot} testID={`section-${section.name ?? ''}`}>
+    <View style={styles.slot} testID={`section-${labelOf(section)}`}>
       {showDivider ? <View style={styles.divider} testID="section-divider" /> : null}
       <Pressable
         accessibilityRole="tab"
@@ -29,7 +33,7 @@ export const SectionTab = memo(function SectionTab({
         style={[styles.tab, isSelected && styles.selected]}
       >
         <Text style={[styles.label, isSelected && styles.labelSelected]} numberOfLines={1}>
-          {section.name ?? ''}
+          {labelOf(section)}
         </Text>
       </Pressable>
     </View>
