@@ -113,6 +113,7 @@ describe('the paths of every endpoint', () => {
     expect(data?.map((ad) => [ad.position, ad.targetId])).toEqual([
       ['stats_bottom_1', 3101],
       ['stats_bottom_2', 3102],
+      ['stats_bottom_2', 3103],
     ]);
   });
 });
