@@ -19,8 +19,8 @@ const CALENDAR_ICON = require('../../../assets/images/baseball/game_card/ic_cale
 const statsService = new StatsService();
 
 // The page draws from the cache entry of its day; only a current page subscribes to it.
-const SUBSCRIBE_ONLY = { selectFromResult: () => SUBSCRIBED };
 const SUBSCRIBED = {};
+const SUBSCRIBE_ONLY = { selectFromResult: () => SUBSCRIBED };
 type DayState = { data?: NpbGamesResponse; waiting: boolean; failed: boolean };
 const selectDay = ({
   data,
