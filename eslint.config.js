@@ -80,6 +80,10 @@ const PLATFORM_WRAPPERS = [
     wrappers: ['src/analytics/crashReports.ts'],
     paths: [{ name: '@react-native-firebase/app' }, { name: '@react-native-firebase/crashlytics' }],
   },
+  {
+    wrappers: ['src/baseball/games/PageView.native.tsx'],
+    paths: [{ name: 'react-native-pager-view' }],
+  },
   // Not wrapped yet: the step that first needs one of these adds its module here.
   {
     wrappers: [],

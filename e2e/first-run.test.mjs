@@ -112,7 +112,7 @@ test('a tab tap opens its screen and highlights its tab', async () => {
     await page.getByRole('tab', { name: 'トップ' }).getAttribute('aria-selected'),
     'false',
   );
-  await page.getByRole('heading', { name: '速報' }).waitFor();
+  await page.getByRole('tab', { name: 'プロ野球' }).waitFor();
 
   await page.getByRole('tab', { name: '見逃し動画' }).click();
   await expectPath(page, '/premium-tab');

@@ -8,6 +8,7 @@
 const { gameFixture } = require('./advancingGames');
 const { SCHEDULE_ROUTES } = require('./scheduleRoutes');
 const { ATBAT_ROUTES } = require('./atbatRoutes');
+const { STATS_ROUTES } = require('./statsRoutes');
 
 const {
   AU_ID_MEMBER,
@@ -109,17 +110,7 @@ const ROUTES = [
   },
   // Stats tab
   { method: 'GET', path: '/api/v5/stats', fixture: 'stats/stats.json' },
-  // The server's own choice of days, or one fixture per day asked for.
-  {
-    method: 'GET',
-    path: '/api/v5/stats/games/npb',
-    fixture: (_match, url) => {
-      const first = url.searchParams.get('first_date');
-      const last = url.searchParams.get('last_date');
-      if (!first && !last) return 'stats/games_npb.json';
-      return first === last && /^\d{8}$/.test(first ?? '') ? `stats/games_npb_${first}.json` : '';
-    },
-  },
+  ...STATS_ROUTES,
   // Only the development group has ads; any other group answers 404.
   {
     method: 'GET',
@@ -160,17 +151,6 @@ const ROUTES = [
     method: 'GET',
     path: /^\/api\/v5\/stats\/games\/(\d+)\/members\/stats\/npb$/,
     fixture: (match) => gameFixture(match[1], 'members_stats'),
-  },
-  {
-    method: 'GET',
-    path: '/api/v5/stats/calendars/npb',
-    fixture: (_match, url) => {
-      const team = url.searchParams.get('team_id') ?? '';
-      const month = url.searchParams.get('month') ?? '';
-      return /^\d+$/.test(team) && /^\d{6}$/.test(month)
-        ? `stats/calendars/npb_${team}_${month}.json`
-        : '';
-    },
   },
   // Premium
   { method: 'GET', path: '/api/v5/premium/videos/lineup', fixture: 'premium/lineup.json' },

@@ -1,6 +1,6 @@
-import { PlaceholderScreen } from '../components/PlaceholderScreen';
+import { CalendarScreen } from './calendar/CalendarScreen';
 
-// Stand-in: shows only its title; its own screen brings the team's month.
+/** The route's screen: the team calendar and nothing else. */
 export function BaseballCalendarScreen() {
-  return <PlaceholderScreen title="試合日程" />;
+  return <CalendarScreen />;
 }

@@ -110,8 +110,8 @@ describe('the paths of every endpoint', () => {
 
   it('getNpbGames converts every key of its days, groups and games', async () => {
     const { data } = await store.dispatch(caches.statsApi.endpoints.getNpbGames.initiate());
-    const wire = readFixture('fixtures/stats/games_npb.json').response;
-    expect(data?.items).toHaveLength(wire.items.length);
+    // The server's choice: two days each side of today, today's first game the live sample game.
+    expect(data?.items).toHaveLength(5);
     expect(data?.items?.[2]?.gameGroups?.[0]?.games?.[0]).toMatchObject({
       gameId: Number(LIVE),
       gameTime: '14:00:00',
@@ -134,6 +134,7 @@ describe('the paths of every endpoint', () => {
     expect(data?.map((ad) => [ad.position, ad.targetId])).toEqual([
       ['stats_bottom_1', 3101],
       ['stats_bottom_2', 3102],
+      ['stats_bottom_2', 3103],
     ]);
   });
 });

@@ -31,7 +31,7 @@ export const TabBarSection = memo(function TabBarSection({
             onPress={() => onTabChange(id)}
             accessibilityRole="tab"
             accessibilityLabel={label}
-            accessibilityState={{ selected: active }}
+            aria-selected={active}
             style={({ pressed }) => [styles.tab, pressed && styles.pressed]}
           >
             <Text style={[styles.label, active && styles.activeLabel]}>{label}</Text>
