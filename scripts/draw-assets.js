@@ -293,6 +293,7 @@ function drawAppAssets() {
     floatingButton(168, [0x14, 0x14, 0x14, 255], shareGlyph),
   );
   write('images/floating/floating_Btn.png', 168, 168, floatingButton(168, RED, calendarGlyph));
+  require('./draw-assets-premsearch').drawPremsearchAssets(OUT, encodePng, segmentDistance);
 }
 
 if (require.main === module) drawAppAssets();
