@@ -84,10 +84,11 @@ function HelpRow({ note, color }: { note: PremiumNote; color: string }) {
       disabled={!linked}
       accessibilityRole={linked ? 'link' : 'text'}
       onPress={() => navigateToUrl(note.url)}
-      testID="pass-help-row"
     >
       <MaterialIcons name="help-outline" size={14} color={color} />
-      <Text style={[styles.helpText, { color }]}>{note.text}</Text>
+      <Text style={[styles.helpText, { color }]} testID="pass-help-text">
+        {note.text}
+      </Text>
     </Pressable>
   );
 }
