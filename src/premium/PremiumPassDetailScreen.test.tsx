@@ -46,10 +46,11 @@ const ROUTES = {
 };
 
 let store: TestStore;
+let view: ReturnType<typeof renderScreen>;
 
 /** The pass page pushed over a plain screen, as the lineup opens it. */
 async function openPass(id: string) {
-  renderScreen(ROUTES, { store, push: `/premium/pass/${id}`, realTimers: true });
+  view = renderScreen(ROUTES, { store, push: `/premium/pass/${id}`, realTimers: true });
   await act(settle);
 }
 
@@ -171,7 +172,7 @@ describe('new arrivals', () => {
     fireEvent.press(row);
     fireEvent.press(row);
     await act(settle);
-    expect(screen).toHavePathname('/premium/2010');
+    expect(view.getPathname()).toBe('/premium/2010');
     expect(screen.getByText('動画詳細')).toBeOnTheScreen();
     expect(screen.getAllByText('動画詳細')).toHaveLength(1);
   });
@@ -184,8 +185,8 @@ describe('the search shortcut', () => {
       await openPass('303');
       fireEvent.press(screen.getByText(label));
       await act(settle);
-      expect(screen).toHavePathname('/premium/search');
-      expect(screen).toHaveSearchParams({ videoPassId: '303', productGroupId: '1' });
+      expect(view.getPathname()).toBe('/premium/search');
+      expect(view.getSearchParams()).toEqual({ videoPassId: '303', productGroupId: '1' });
     },
   );
 });
@@ -195,7 +196,7 @@ describe('back', () => {
     await openPass('302');
     fireEvent.press(screen.getByLabelText(/back/i));
     await act(settle);
-    expect(screen).toHavePathname('/');
+    expect(view.getPathname()).toBe('/');
     expect(replaceToTab).not.toHaveBeenCalled();
   });
 });
