@@ -17,6 +17,7 @@ import {
   placeDropdownList,
   type Anchor,
 } from './dropdownLayout';
+import { measureInWindow } from './measureInWindow';
 import type { ConditionItem } from './searchForm';
 
 type Props = {
@@ -46,9 +47,7 @@ export const PremiumSearchDropdown = memo(function PremiumSearchDropdown({
   const selected = items.find((item) => item.id === selectedId);
 
   const open = useCallback(() => {
-    buttonRef.current?.measureInWindow((x, y, width, height) => {
-      setAnchor({ x, y, width, height });
-    });
+    measureInWindow(buttonRef.current, setAnchor);
   }, []);
   const close = useCallback(() => setAnchor(null), []);
   const choose = useCallback(
