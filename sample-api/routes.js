@@ -9,6 +9,7 @@ const { gameFixture } = require('./advancingGames');
 const { SCHEDULE_ROUTES } = require('./scheduleRoutes');
 const { ATBAT_ROUTES } = require('./atbatRoutes');
 const { STATS_ROUTES } = require('./statsRoutes');
+const { PREMSEARCH_ROUTES } = require('./premsearchRoutes');
 
 const {
   AU_ID_MEMBER,
@@ -27,17 +28,6 @@ const MY_LISTS = new Map([
 
 /** The member whose purchases the playback fixtures hold: the e-mail sample account. */
 const PURCHASING_MEMBER_TOKEN = 'kb-sample-token-10234';
-
-/** Words of the sample catalogue's names; a search text in none of them finds nothing. */
-const SEARCH_WORDS = [
-  '女子決勝',
-  '男子決勝',
-  '桜ヶ丘学園',
-  '北稜',
-  '南陽工業',
-  '青葉台',
-  '陸上競技',
-];
 
 /** The most play-status writes kept for reading back; older ones are dropped. */
 const MAX_PLAY_STATUS_WRITES = 200;
@@ -164,30 +154,7 @@ const ROUTES = [
       return MY_LISTS.get(String(headers.token)) ?? 'premium/mylist_empty.json';
     },
   },
-  // A page per product group; a text that nothing matches, or an offset past the last hit,
-  // finds nothing.
-  {
-    method: 'GET',
-    path: '/api/v5/premium/videos/search',
-    fixture: (_match, url) => {
-      const text = url.searchParams.get('text') ?? '';
-      if (text !== '' && !SEARCH_WORDS.some((word) => word.includes(text))) {
-        return 'premium/search_empty.json';
-      }
-      if (Number(url.searchParams.get('offset')) >= 3) return 'premium/search_empty.json';
-      return url.searchParams.get('product_group_id') === '2'
-        ? 'premium/search_group_2.json'
-        : 'premium/search.json';
-    },
-  },
-  {
-    method: 'GET',
-    path: '/api/v5/premium/videos/search_conditions',
-    fixture: (_match, url) =>
-      url.searchParams.get('product_group_id') === '2'
-        ? 'premium/search_conditions_group_2.json'
-        : 'premium/search_conditions.json',
-  },
+  ...PREMSEARCH_ROUTES,
   {
     method: 'GET',
     path: /^\/api\/v5\/premium\/videos\/(\d+)$/,

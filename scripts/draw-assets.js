@@ -294,6 +294,7 @@ function drawAppAssets() {
   );
   write('images/floating/floating_Btn.png', 168, 168, floatingButton(168, RED, calendarGlyph));
   require('./draw-assets-stats').drawStatsAssets(encodePng, OUT);
+  require('./draw-assets-premsearch').drawPremsearchAssets(OUT, encodePng, segmentDistance);
 }
 
 if (require.main === module) {

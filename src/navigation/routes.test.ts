@@ -36,6 +36,15 @@ describe('dynamicRoutes', () => {
     );
   });
 
+  it('puts every search parameter, an empty text too, into the results query', () => {
+    expect(
+      dynamicRoutes.premiumSearchResults({ text: '', length: '20', productGroupId: '1' }),
+    ).toBe('/premium/search/results?text=&length=20&productGroupId=1');
+    expect(dynamicRoutes.premiumSearchResults({ text: '女子 決勝&x=1' })).toBe(
+      '/premium/search/results?text=%E5%A5%B3%E5%AD%90%20%E6%B1%BA%E5%8B%9D%26x%3D1',
+    );
+  });
+
   it.each([
     [dynamicRoutes.article('10'), '/p/10'],
     [dynamicRoutes.premiumVideo('2001'), '/premium/2001'],

@@ -36,6 +36,10 @@ export const dynamicRoutes = {
   article: (id: string) => `/p/${id}`,
   premiumVideo: (id: string) => `/premium/${id}`,
   premiumPass: (id: string) => `/premium/pass/${id}`,
+  premiumSearchResults: (params: Record<string, string>) =>
+    `/premium/search/results?${Object.entries(params)
+      .map(([key, value]) => `${encodeUrlComponent(key)}=${encodeUrlComponent(value)}`)
+      .join('&')}`,
   baseballGame: (gameId: string) => `/baseball/${gameId}`,
   streaming: (competition: string, url: string) =>
     `/streaming/page?competition=${competition}&url=${encodeUrlComponent(url)}`,

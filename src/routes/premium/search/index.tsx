@@ -1,3 +1,8 @@
+import { useLocalSearchParams } from 'expo-router';
+
 import { PremiumSearchScreen } from '@/premium/PremiumSearchScreen';
 
-export default PremiumSearchScreen;
+export default function PremiumSearchRoute() {
+  const params = useLocalSearchParams<{ videoPassId?: string; productGroupId?: string }>();
+  return <PremiumSearchScreen params={params} />;
+}

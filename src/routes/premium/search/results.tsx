@@ -1,3 +1,8 @@
+import { useLocalSearchParams } from 'expo-router';
+
 import { PremiumSearchResultsScreen } from '@/premium/PremiumSearchResultsScreen';
 
-export default PremiumSearchResultsScreen;
+export default function PremiumSearchResultsRoute() {
+  const params = useLocalSearchParams<Record<string, string | string[]>>();
+  return <PremiumSearchResultsScreen params={params} />;
+}

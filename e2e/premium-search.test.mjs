@@ -1,0 +1,153 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { after, before, test } from 'node:test';
+
+import { BASE_URL, launchBrowser, openPage, skipFirstRun } from './browser.mjs';
+
+const fixture = (path) =>
+  JSON.parse(readFileSync(new URL(`../sample-api/fixtures/${path}`, import.meta.url), 'utf8'));
+const catalogue = fixture('premium/search/catalogue.json').videos.map((entry) => entry.video);
+const volleyball = catalogue.filter((video) => video.product_group_id === 1);
+const pass = fixture('premium/video_passes/301.json').response.video_pass;
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+/** The offsets of the searches the page sends. */
+function watchSearches(page) {
+  const offsets = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === '/api/v5/premium/videos/search') {
+      offsets.push(url.searchParams.get('offset'));
+    }
+  });
+  return offsets;
+}
+
+/**
+ * Taps until the app shows `pathname`: a tap that comes while the last push still holds the
+ * navigation lock (up to a second on the web stack) is refused, as on the phone.
+ */
+async function tapToOpen(page, locator, pathname) {
+  for (let attempt = 0; attempt < 3; attempt += 1) {
+    await locator.click();
+    try {
+      await page.waitForURL((url) => url.pathname === pathname, { timeout: 1500 });
+      return;
+    } catch {
+      // Refused by the lock: tap again.
+    }
+  }
+  assert.fail(`${pathname} did not open`);
+}
+
+test('a title search pages through its 45 hits and a hit opens its video', async () => {
+  const { context, page, errors } = await openPage(browser);
+  await skipFirstRun(context);
+  const offsets = watchSearches(page);
+  await page.goto(`${BASE_URL}/premium/search`, { waitUntil: 'domcontentloaded' });
+  await page.getByText('タイトル選択').waitFor();
+  const search = page.getByRole('button', { name: '検索する' });
+  assert.equal(await search.getAttribute('aria-disabled'), 'true');
+
+  await page.getByRole('button', { name: '高校バレーボール全国大会2026' }).click();
+  await page.waitForResponse((response) =>
+    response.url().includes('/search_conditions?product_group_id=1'),
+  );
+  assert.notEqual(await search.getAttribute('aria-disabled'), 'true');
+  await tapToOpen(page, search, '/premium/search/results');
+  assert.equal(new URL(page.url()).searchParams.get('productGroupId'), '1');
+  await page.getByText('検索結果：45件').waitFor();
+  await page.getByText(volleyball[0].name, { exact: true }).waitFor();
+
+  // Scrolling to the end of the list brings the next page, then the last.
+  const last = volleyball.at(-1).name;
+  for (let i = 0; i < 40 && !(await page.getByText(last, { exact: true }).isVisible()); i += 1) {
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(150);
+  }
+  await page.getByText(last, { exact: true }).waitFor();
+  assert.deepEqual(offsets, ['0', '20', '40']);
+  await page.getByText('検索結果：45件').waitFor({ state: 'attached' });
+
+  await page.mouse.wheel(0, -100000);
+  await tapToOpen(
+    page,
+    page.getByRole('button', { name: volleyball[0].name }),
+    `/premium/${volleyball[0].product_id}`,
+  );
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a search without hits says so', async () => {
+  const { context, page, errors } = await openPage(browser);
+  await skipFirstRun(context);
+  await page.goto(`${BASE_URL}/premium/search`, { waitUntil: 'domcontentloaded' });
+  await page.getByLabel('テキスト検索').fill('バスケットボール');
+  await page.getByRole('button', { name: '検索する' }).click();
+  await page.getByText('検索結果：0件').waitFor();
+  await page.getByText('動画が見つかりませんでした。').waitFor();
+  await page.getByText('別のキーワードで検索をお試しください。').waitFor();
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a pass shows its colours and its shortcut opens the search narrowed to it', async () => {
+  const { context, page, errors } = await openPage(browser);
+  await skipFirstRun(context);
+  await page.goto(`${BASE_URL}/premium/pass/${pass.product_id}`, { waitUntil: 'domcontentloaded' });
+  await page.getByRole('heading', { name: pass.name }).waitFor();
+  const background = await page
+    .getByTestId('pass-page')
+    .evaluate((element) => getComputedStyle(element).backgroundColor);
+  assert.equal(background, 'rgb(11, 61, 145)');
+  await page.getByText(`※${pass.notes[0].text}`).waitFor();
+
+  await tapToOpen(
+    page,
+    page.getByRole('button', { name: 'この大会パスで視聴できる動画を検索する' }),
+    '/premium/search',
+  );
+  const query = new URL(page.url()).searchParams;
+  assert.equal(query.get('videoPassId'), String(pass.product_id));
+  assert.equal(query.get('productGroupId'), String(pass.product_group_id));
+  const passField = page.getByTestId('search-dropdown-大会パス');
+  await passField.getByText(pass.name, { exact: true }).waitFor();
+
+  // A filter opens its list over the window; a row chooses and closes it.
+  await page.getByTestId('search-dropdown-性別').click();
+  const list = page.getByTestId('search-dropdown-list-性別');
+  await list.getByText('男子', { exact: true }).click();
+  await list.waitFor({ state: 'detached' });
+  await page.getByTestId('search-dropdown-性別').getByText('男子', { exact: true }).waitFor();
+
+  await tapToOpen(page, page.getByRole('button', { name: '検索する' }), '/premium/search/results');
+  await page.getByText('検索結果：1件').waitFor();
+  await page
+    .getByTestId('search-results')
+    .getByText('陸上競技　男子100m決勝', { exact: true })
+    .waitFor();
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a pass whose colours are no "#RRGGBB" keeps the black page', async () => {
+  const { context, page, errors } = await openPage(browser);
+  await skipFirstRun(context);
+  await page.goto(`${BASE_URL}/premium/pass/304`, { waitUntil: 'domcontentloaded' });
+  await page.getByText('新着動画').waitFor();
+  const background = await page
+    .getByTestId('pass-page')
+    .evaluate((element) => getComputedStyle(element).backgroundColor);
+  assert.equal(background, 'rgb(0, 0, 0)');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
