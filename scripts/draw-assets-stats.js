@@ -5,31 +5,7 @@ const fs = require('fs');
 const path = require('path');
 
 const WHITE = [255, 255, 255, 255];
-const GREY = [0x7f, 0x7e, 0x82, 255];
-const YELLOW = [0xff, 0xd0, 0x32, 255];
 const CLEAR = [0, 0, 0, 0];
-
-/** Three bases as diamonds, first on the right: lit ones yellow (key "101": first and third). */
-function runnerDiamonds(key, width, height) {
-  // "abc" names first, second and third base in that order.
-  const centres = [
-    [0.78, 0.62],
-    [0.5, 0.36],
-    [0.22, 0.62],
-  ];
-  const half = 0.2;
-  return (x, y) => {
-    const u = (x + 0.5) / width;
-    const v = (y + 0.5) / height;
-    for (let base = 0; base < 3; base += 1) {
-      const [cx, cy] = centres[base];
-      const d = Math.abs(u - cx) + Math.abs(v - cy) * (height / width);
-      if (d < half * 0.72) return key[base] === '1' ? YELLOW : GREY;
-      if (d < half * 0.8) return WHITE;
-    }
-    return CLEAR;
-  };
-}
 
 /** A calendar page with two rings and a grid of days, white on clear. */
 function calendarIcon(size) {
@@ -81,16 +57,11 @@ function triangle(size) {
   };
 }
 
-const RUNNER_KEYS = ['000', '001', '010', '011', '100', '101', '110', '111'];
-
 function drawStatsAssets(encodePng, assetsDir) {
   const write = (name, width, height, paint) => {
     fs.mkdirSync(path.dirname(path.join(assetsDir, name)), { recursive: true });
     fs.writeFileSync(path.join(assetsDir, name), encodePng(width, height, paint));
   };
-  for (const key of RUNNER_KEYS) {
-    write(`images/baseball/game_card/runner_${key}.png`, 60, 30, runnerDiamonds(key, 60, 30));
-  }
   write('images/baseball/game_card/ic_calendar.png', 48, 48, calendarIcon(48));
   write('images/baseball/calendar/ic_calendar_arrow_left.png', 24, 36, arrow(1, 24, 36));
   write('images/baseball/calendar/ic_calendar_arrow_right.png', 24, 36, arrow(-1, 24, 36));

@@ -1,19 +1,13 @@
 import type { ImageSourcePropType } from 'react-native';
 
-/** The base-occupancy pictures of the game cards, by runner key (first, second, third base). */
-export const GAME_CARD_RUNNER_IMAGES: Readonly<Record<string, ImageSourcePropType>> = {
-  '000': require('../../../assets/images/baseball/game_card/runner_000.png'),
-  '001': require('../../../assets/images/baseball/game_card/runner_001.png'),
-  '010': require('../../../assets/images/baseball/game_card/runner_010.png'),
-  '011': require('../../../assets/images/baseball/game_card/runner_011.png'),
-  '100': require('../../../assets/images/baseball/game_card/runner_100.png'),
-  '101': require('../../../assets/images/baseball/game_card/runner_101.png'),
-  '110': require('../../../assets/images/baseball/game_card/runner_110.png'),
-  '111': require('../../../assets/images/baseball/game_card/runner_111.png'),
-};
+import { RUNNER_ICONS } from '../realtime/images';
 
-/** The picture of a runner key; none for anything but the eight keys. */
+/**
+ * The game card's base-occupancy picture: the at-bat panel's set, but only for one of its eight
+ * keys. Anything else draws nothing (no empty-bases fallback), and own keys only, so that no text
+ * reaches the table's prototype.
+ */
 export function runnerImageOf(runner: unknown): ImageSourcePropType | undefined {
-  if (typeof runner !== 'string' || !/^[01]{3}$/.test(runner)) return undefined;
-  return GAME_CARD_RUNNER_IMAGES[runner];
+  if (typeof runner !== 'string' || !Object.hasOwn(RUNNER_ICONS, runner)) return undefined;
+  return RUNNER_ICONS[runner as keyof typeof RUNNER_ICONS];
 }
