@@ -1,5 +1,4 @@
 import { router, type Href } from 'expo-router';
-import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -31,6 +30,7 @@ import {
   isAuthError,
   isMyListEmpty,
 } from './premiumHelpers';
+import { useLightStatusBar } from './useLightStatusBar';
 
 type QueryView = {
   currentData?: unknown;
@@ -62,6 +62,7 @@ function pickupsOf(pickups: unknown): PremiumPickup[] {
 /** The premium tab: the lineup for everyone and the member's my list. */
 export function PremiumScreen() {
   useScreenView('premium');
+  useLightStatusBar();
   const isLoggedIn = useAppSelector((state) => state.auth.isLoggedIn);
   const lineup = useGetPremiumLineupQuery();
   const myList = useGetPremiumMyListQuery();
@@ -157,7 +158,6 @@ export function PremiumScreen() {
 
   return (
     <View style={styles.page}>
-      <StatusBar style="light" />
       <PremiumTabBar activeTab={activeTab} onTabChange={setActiveTab} />
       <View style={styles.body}>{body}</View>
     </View>

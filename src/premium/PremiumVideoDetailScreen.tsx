@@ -1,6 +1,5 @@
 import { skipToken } from '@reduxjs/toolkit/query';
 import { router, useLocalSearchParams, type Href } from 'expo-router';
-import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -37,13 +36,13 @@ import {
   mergeVideoWithPlayStatus,
   type FormattedVideoItem,
 } from './premiumHelpers';
+import { useLightStatusBar } from './useLightStatusBar';
 
 export const VIDEO_NOT_FOUND_TEXT = '動画が見つかりません';
 
 function CenteredText({ text }: { text: string }) {
   return (
     <View style={styles.center} testID="premium-video-message">
-      <StatusBar style="light" />
       <Text style={styles.message}>{text}</Text>
     </View>
   );
@@ -55,6 +54,7 @@ export function PremiumVideoDetailScreen() {
   // Ids come from links of any origin: anything but digits is no video and asks nothing.
   const id = isPremiumId(params.id) ? params.id : undefined;
   const isLoggedIn = useAppSelector((state) => state.auth.isLoggedIn);
+  useLightStatusBar();
 
   const detailQuery = useGetPremiumVideoDetailQuery(id ? { id } : skipToken, {
     refetchOnMountOrArgChange: true,
@@ -167,7 +167,6 @@ export function PremiumVideoDetailScreen() {
   if (detail === undefined && (detailQuery.isLoading || detailQuery.isFetching)) {
     return (
       <View style={styles.page}>
-        <StatusBar style="light" />
         <PremiumVideoSkeleton />
       </View>
     );
@@ -178,7 +177,6 @@ export function PremiumVideoDetailScreen() {
 
   return (
     <View style={styles.page}>
-      <StatusBar style="light" />
       <VideoDetailContent
         video={video}
         videoVariants={variants}

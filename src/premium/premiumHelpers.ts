@@ -43,7 +43,7 @@ export type FormattedProductGroup = Omit<PremiumProductGroup, 'videos'> & {
  */
 function listOf<T>(value: readonly T[] | null | undefined): readonly T[] {
   if (!Array.isArray(value)) return [];
-  return value.filter((item: unknown) => typeof item === 'object' && item !== null);
+  return value.filter((item: unknown): item is T => typeof item === 'object' && item !== null);
 }
 
 function leadingInteger(part: string | undefined): number {
