@@ -2,7 +2,6 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { Ref } from 'react';
 
 import { logTicketPrerollPlay } from '@/analytics/premiumAnalytics';
-import { useVideoLog } from '@/analytics/videoLog';
 import { STREAKS_CONFIGS } from '@/streaming/streaksConfig';
 import { BrightcovePlayer, StreaksPlayer, type BrightcovePlayerHandle } from '@/video';
 import { PremiumVideoType } from './premiumVideoType';
@@ -12,16 +11,14 @@ jest.mock('@/video', () => ({
   BrightcovePlayer: jest.fn(() => null),
   StreaksPlayer: jest.fn(() => null),
 }));
-jest.mock('@/analytics/videoLog', () => {
-  const controls = { start: jest.fn(), stop: jest.fn(), isRunning: jest.fn() };
-  return { useVideoLog: () => controls };
-});
+const mockVideoLog = { start: jest.fn(), stop: jest.fn(), isRunning: jest.fn() };
+jest.mock('@/analytics/videoLog', () => ({ useVideoLog: () => mockVideoLog }));
 jest.mock('@/analytics/premiumAnalytics', () => ({
   ...jest.requireActual('@/analytics/premiumAnalytics'),
   logTicketPrerollPlay: jest.fn(),
 }));
 
-const videoLog = useVideoLog();
+const videoLog = mockVideoLog;
 const streaks = jest.mocked(StreaksPlayer);
 const brightcove = jest.mocked(BrightcovePlayer);
 const lastProps = <P,>(player: { mock: { calls: unknown[][] } }) =>

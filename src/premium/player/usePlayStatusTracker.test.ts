@@ -2,7 +2,6 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { useResetPlayStatusMutation, useSavePlayStatusMutation } from '../premiumApi';
 import {
-  PLAY_STATUS_SAVE_INTERVAL_MS,
   usePlayStatusTracker,
   type PlaybackRecord,
   type PlayStatusTrackerOptions,
