@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { createTestStore, renderScreen, type TestStore } from '../../jest/renderScreen';
-import { recordSampleApiRequests, sampleApiUrl } from '../../jest/sampleApi';
+import { jsonResponse, recordSampleApiRequests, sampleApiUrl } from '../../jest/sampleApi';
 import { AU_ID_MEMBER, EMAIL_MEMBER } from '../../sample-api/identities';
 import { setUser, type AuthUser } from '@/auth/state/authSlice';
 import { resetNavigationLock, tryNavigate } from '@/core/navigationLock';
@@ -125,13 +125,32 @@ describe('ids', () => {
 });
 
 describe('loading', () => {
-  it.each([['an unknown video', '/premium/9999', 'コンテンツが見つかりませんでした']])(
-    'shows the error text of %s',
-    async (_case, path, text) => {
-      await renderDetail(path);
-      expect(screen.getByText(text)).toBeTruthy();
-    },
-  );
+  it.each([
+    ['an unknown video', undefined, 'コンテンツが見つかりませんでした'],
+    [
+      'a refusal in the envelope',
+      { status: { code: 403, user_message: 'この動画は配信を終了しました' } },
+      'この動画は配信を終了しました',
+    ],
+    ['an envelope failure without a text', { status: { code: 500 } }, 'エラーが発生しました'],
+    [
+      'a reply without a video',
+      { status: { code: 200 }, response: {} },
+      'データの読み込みに失敗しました',
+    ],
+  ])('shows the error text of %s', async (_case, body, text) => {
+    if (body) {
+      const realFetch = globalThis.fetch;
+      jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+        const url = input instanceof Request ? input.url : String(input);
+        return url.endsWith('/api/v5/premium/videos/9999')
+          ? Promise.resolve(jsonResponse(body))
+          : realFetch(input, init);
+      });
+    }
+    await renderDetail('/premium/9999');
+    expect(screen.getByText(text)).toBeTruthy();
+  });
 
   it('asks no playback while signed out and plays the detail fields', async () => {
     await renderDetail('/premium/2001');

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { memo, useCallback } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { logBannerTap } from '@/analytics/premiumAnalytics';
 import { useIsFullscreen } from '@/core/fullscreen';
@@ -95,18 +95,6 @@ export const VideoDetailContent = memo(function VideoDetailContent({
   const isFullscreen = useIsFullscreen();
   const notes = Array.isArray(video.notes) ? video.notes : [];
 
-  const renderVariant = useCallback(
-    ({ item }: { item: PremiumVideoVariant }) => (
-      <VideoVariantCard
-        video={item}
-        label={item.name ?? ''}
-        isSelected={item.id === selectedVariantId}
-        onPress={onVariantPress}
-      />
-    ),
-    [selectedVariantId, onVariantPress],
-  );
-
   return (
     <ScrollView
       style={styles.page}
@@ -134,17 +122,24 @@ export const VideoDetailContent = memo(function VideoDetailContent({
         <Text style={styles.description}>{video.description}</Text>
       ) : null}
       {videoVariants.length > 1 ? (
-        <FlatList
+        // A handful of cards: drawn at once, without a virtualised list.
+        <ScrollView
           horizontal
-          data={videoVariants}
-          keyExtractor={variantKey}
-          renderItem={renderVariant}
-          extraData={selectedVariantId}
           showsHorizontalScrollIndicator={false}
           style={styles.variants}
           contentContainerStyle={styles.variantsContent}
           testID="premium-variants"
-        />
+        >
+          {videoVariants.map((variant, index) => (
+            <VideoVariantCard
+              key={variantKey(variant, index)}
+              video={variant}
+              label={variant.name ?? ''}
+              isSelected={variant.id === selectedVariantId}
+              onPress={onVariantPress}
+            />
+          ))}
+        </ScrollView>
       ) : null}
       {nonEmpty(video.premiumBannerImage) ? (
         <Banner image={video.premiumBannerImage} url={video.premiumBannerUrl} />

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
-import { memo, useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { memo } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { SPACING } from '@/theme';
 import type { PremiumPickup } from '../premiumApi';
@@ -38,23 +38,18 @@ export const PremiumPickupCarousel = memo(function PremiumPickupCarousel({
   pickups,
   onPickupPress,
 }: PremiumPickupCarouselProps) {
-  const renderItem = useCallback(
-    ({ item }: { item: PremiumPickup }) => (
-      <PremiumPickupCard pickup={item} onPress={onPickupPress} />
-    ),
-    [onPickupPress],
-  );
   if (pickups.length === 0) return null;
   return (
     <View style={styles.band}>
-      <FlatList
+      <ScrollView
         horizontal
-        data={pickups}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.content}
-      />
+      >
+        {pickups.map((pickup, index) => (
+          <PremiumPickupCard key={keyOf(pickup, index)} pickup={pickup} onPress={onPickupPress} />
+        ))}
+      </ScrollView>
     </View>
   );
 });

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import type { Href } from 'expo-router';
 import { memo, useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { logContentTap } from '@/analytics/premiumAnalytics';
 import { GuardedLink } from '@/core/guardedPress';
@@ -131,29 +131,22 @@ export const PremiumVideoCardList = memo(function PremiumVideoCardList({
   screenElement,
   cardTestIDPrefix,
 }: PremiumVideoCardListProps) {
-  const renderItem = useCallback(
-    ({ item }: { item: FormattedVideoItem }) => (
-      <PremiumVideoCard
-        video={item}
-        href={`${hrefPrefix}${item.productId}`}
-        screenName={screenName}
-        screenElement={screenElement}
-        testID={cardTestIDPrefix ? `${cardTestIDPrefix}${item.productId}` : undefined}
-      />
-    ),
-    [hrefPrefix, screenName, screenElement, cardTestIDPrefix],
-  );
   if (videos.length === 0) return null;
+  // A row holds a group's latest few: drawn at once, without a virtualised list.
   return (
-    <FlatList
-      horizontal
-      data={videos}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      showsHorizontalScrollIndicator={false}
-      style={styles.list}
-      ListFooterComponent={showSeeMore ? <PremiumSeeMoreCard onPress={onSeeMore} /> : null}
-    />
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.list}>
+      {videos.map((item, index) => (
+        <PremiumVideoCard
+          key={keyOf(item, index)}
+          video={item}
+          href={`${hrefPrefix}${item.productId}`}
+          screenName={screenName}
+          screenElement={screenElement}
+          testID={cardTestIDPrefix ? `${cardTestIDPrefix}${item.productId}` : undefined}
+        />
+      ))}
+      {showSeeMore ? <PremiumSeeMoreCard onPress={onSeeMore} /> : null}
+    </ScrollView>
   );
 });
 
