@@ -123,6 +123,22 @@ describe('card items', () => {
     expect(isMyListEmpty(data)).toBe(true);
   });
 
+  it('drops entries that are no record', () => {
+    const reply = {
+      videoPasses: [null, 3],
+      productGroups: [null, { productGroupId: 1, videos: [null, { productId: 2001 }] }],
+      watching: [null, 'x'],
+    } as never;
+    expect(formatLineupData(reply)).toEqual({
+      formattedVideoPasses: [],
+      formattedProductGroups: [
+        { productGroupId: 1, videos: [{ productId: 2001, progressRatio: 0 }] },
+      ],
+    });
+    expect(formatMyListData(reply)).toEqual({ formattedWatching: [] });
+    expect(isMyListEmpty(reply)).toBe(true);
+  });
+
   it('counts a my list with one video as not empty', () => {
     expect(isMyListEmpty({ watching: [{ productId: 2001 }] })).toBe(false);
   });

@@ -37,9 +37,13 @@ export type FormattedProductGroup = Omit<PremiumProductGroup, 'videos'> & {
   videos: FormattedVideoItem[];
 };
 
-/** A list field of a reply, or an empty list for one that is absent or no list at all. */
+/**
+ * The records of a list field of a reply: an empty list for one that is absent or no list at
+ * all, and without entries that are no record (a null would break every card).
+ */
 function listOf<T>(value: readonly T[] | null | undefined): readonly T[] {
-  return Array.isArray(value) ? value : [];
+  if (!Array.isArray(value)) return [];
+  return value.filter((item: unknown): item is T => typeof item === 'object' && item !== null);
 }
 
 function leadingInteger(part: string | undefined): number {

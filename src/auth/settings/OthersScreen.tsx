@@ -1,14 +1,15 @@
 import * as Application from 'expo-application';
 import * as Clipboard from 'expo-clipboard';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useScreenView } from '@/analytics/screenViews';
 import { getWebViewUrl } from '@/core/environment';
 import { useAppSelector } from '@/app/hooks';
+import { Toast, useToast, type ToastState } from '@/components/Toast';
 import { getPushToken } from '@/navigation/push/pushMessaging';
 import { ROUTES, dynamicRoutes } from '@/navigation/routes';
-import { COLORS, RADIUS, SPACING, TYPOGRAPHY } from '@/theme';
+import { COLORS } from '@/theme';
 import { getLoginState } from '../state/loginState';
 import { SettingItem } from '../drawer/SettingItem';
 
@@ -23,35 +24,33 @@ const LEGAL_ROWS: readonly { title: string; path: string }[] = [
   { title: '特定商取引法について', path: '/about/commercial-transactions/' },
 ];
 
-/** A copy confirmation that hides itself; its timer goes with the screen. */
-function useCopyToast(): { visible: boolean; copy: (text: string) => void } {
-  const [visible, setVisible] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+/** Copies a text and confirms it with a toast; nothing shows when the copy fails. */
+function useCopyToast(): { toast: ToastState; copy: (text: string) => void } {
+  const { toast, show } = useToast();
   const mounted = useRef(true);
 
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
-      clearTimeout(timer.current);
     };
   }, []);
 
-  const copy = useCallback((text: string) => {
-    void (async () => {
-      try {
-        await Clipboard.setStringAsync(text);
-      } catch {
-        return;
-      }
-      if (!mounted.current) return;
-      clearTimeout(timer.current);
-      setVisible(true);
-      timer.current = setTimeout(() => setVisible(false), COPY_TOAST_MS);
-    })();
-  }, []);
+  const copy = useCallback(
+    (text: string) => {
+      void (async () => {
+        try {
+          await Clipboard.setStringAsync(text);
+        } catch {
+          return;
+        }
+        if (mounted.current) show('コピーしました！', { durationMs: COPY_TOAST_MS });
+      })();
+    },
+    [show],
+  );
 
-  return { visible, copy };
+  return { toast, copy };
 }
 
 export function OthersScreen() {
@@ -89,29 +88,11 @@ export function OthersScreen() {
         <SettingItem title={`uid：${uid}`} onPress={() => toast.copy(uid)} />
         <SettingItem title={`ログイン状態：${getLoginState(user)}`} disabled disabledWhite />
       </ScrollView>
-      {toast.visible ? (
-        <View style={styles.toast} pointerEvents="none" accessibilityLiveRegion="polite">
-          <Text style={styles.toastText}>コピーしました！</Text>
-        </View>
-      ) : null}
+      <Toast toast={toast.toast} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.black },
-  toast: {
-    position: 'absolute',
-    bottom: SPACING[12],
-    alignSelf: 'center',
-    paddingVertical: SPACING[3],
-    paddingHorizontal: SPACING[5],
-    borderRadius: RADIUS.full,
-    backgroundColor: COLORS.backgroundSecondary,
-  },
-  toastText: {
-    fontSize: TYPOGRAPHY.fontSize.sm,
-    fontWeight: TYPOGRAPHY.fontWeight.semibold,
-    color: COLORS.white,
-  },
 });

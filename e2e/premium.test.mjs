@@ -1,0 +1,86 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { after, before, test } from 'node:test';
+
+import identities from '../sample-api/identities.js';
+import { BASE_URL, launchBrowser, openPage, skipFirstRun } from './browser.mjs';
+
+const fixture = (file) =>
+  JSON.parse(readFileSync(new URL(`../sample-api/fixtures/${file}`, import.meta.url))).response;
+const lineup = fixture('premium/lineup.json');
+const detail = fixture('premium/videos/2001.json');
+const watching = fixture('premium/mylist.json').watching;
+const { EMAIL_MEMBER } = identities;
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+test('the premium tab shows the lineup, and a card opens its video with variants and new arrivals', async () => {
+  const { context, page, errors } = await openPage(browser);
+  await skipFirstRun(context);
+  await page.goto(`${BASE_URL}/premium-tab`, { waitUntil: 'domcontentloaded' });
+
+  await page.getByTestId('premium-search-button').waitFor();
+  for (const pass of lineup.video_passes) {
+    await page.getByTestId(`premium-pass-card-${pass.product_id}`).waitFor();
+  }
+  for (const group of lineup.product_groups) {
+    await page.getByText(group.product_group_name, { exact: true }).first().waitFor();
+  }
+  const first = lineup.product_groups[0].videos[0];
+  const card = page.getByTestId(`premium-video-card-${first.product_id}`);
+  await card.getByText(first.name, { exact: true }).waitFor();
+
+  await card.click();
+  await page.waitForURL((url) => url.pathname === `/premium/${first.product_id}`);
+  await page.getByText(detail.video.name, { exact: true }).first().waitFor();
+  await page.getByText('フルマッチ動画', { exact: true }).waitFor();
+  for (const variant of detail.related_videos) {
+    await page.getByText(variant.name, { exact: true }).waitFor();
+  }
+  await page.getByText('新着動画', { exact: true }).waitFor();
+  for (const video of detail.new_arrival_videos) {
+    await page.getByTestId(`premium-new-arrival-${video.product_id}`).waitFor();
+  }
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('after signing in, the my list shows the videos being watched with their progress', async () => {
+  const { context, page, errors } = await openPage(browser);
+  await skipFirstRun(context);
+  await page.goto(`${BASE_URL}/premium-tab`, { waitUntil: 'domcontentloaded' });
+  await page.getByTestId('premium-tab-mylist').click();
+  // Signed out, the my list is an empty area.
+  await page.getByTestId('premium-mylist-empty').waitFor();
+
+  // The session lives in memory on the web: the login screen opens in the page, not by a load.
+  await page.evaluate(() => {
+    window.history.pushState(null, '', '/login');
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  });
+  await page.getByLabel('メールアドレス入力').fill(EMAIL_MEMBER.email);
+  await page.getByLabel('パスワード入力').fill(EMAIL_MEMBER.password);
+  const login = page.waitForResponse(
+    (response) => new URL(response.url()).pathname === '/api/v6/sessions',
+  );
+  await page.getByRole('button', { name: 'ログイン', exact: true }).click();
+  await login;
+  await page.goBack();
+  await page.waitForURL((url) => url.pathname === '/premium-tab');
+  await page.getByTestId('premium-tab-mylist').click();
+
+  await page.getByText('視聴中コンテンツ', { exact: true }).waitFor();
+  for (const video of watching) {
+    const card = page.getByTestId(`premium-mylist-card-${video.product_id}`);
+    await card.getByText(video.name, { exact: true }).waitFor();
+    await page.getByTestId(`premium-mylist-card-${video.product_id}-progress`).waitFor();
+  }
+  assert.deepEqual(errors, []);
+  await context.close();
+});

@@ -1,0 +1,77 @@
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { COLORS } from '@/theme';
+import type { FormattedVideoItem } from '../premiumHelpers';
+
+export type NewArrivalVideoCardProps = {
+  video: FormattedVideoItem;
+  onPress: (video: FormattedVideoItem) => void;
+};
+
+/** A row of the "新着動画" list of a video or a pass. */
+export const NewArrivalVideoCard = memo(function NewArrivalVideoCard({
+  video,
+  onPress,
+}: NewArrivalVideoCardProps) {
+  return (
+    <Pressable
+      style={styles.row}
+      onPress={() => onPress(video)}
+      accessibilityRole="button"
+      testID={`premium-new-arrival-${video.productId}`}
+    >
+      <View style={styles.thumbnail}>
+        {video.thumbnail ? (
+          <Image
+            source={{ uri: video.thumbnail }}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+          />
+        ) : null}
+        {video.formattedDuration ? (
+          <View style={styles.badge}>
+            <Text style={styles.badgeText}>{video.formattedDuration}</Text>
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.group} numberOfLines={1}>
+          {video.productGroupName}
+        </Text>
+        <Text style={styles.name} numberOfLines={2}>
+          {video.name}
+        </Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    backgroundColor: COLORS.black,
+  },
+  thumbnail: {
+    width: 120,
+    height: 68,
+    borderRadius: 4,
+    overflow: 'hidden',
+    backgroundColor: COLORS.premiumCardBackground,
+  },
+  badge: {
+    position: 'absolute',
+    left: 4,
+    bottom: 4,
+    paddingHorizontal: 3,
+    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+  },
+  badgeText: { fontSize: 10, color: COLORS.white },
+  texts: { flex: 1, marginLeft: 12, justifyContent: 'center' },
+  group: { fontSize: 12, color: COLORS.white },
+  name: { marginTop: 2, fontSize: 13, fontWeight: '600', lineHeight: 18, color: COLORS.white },
+});

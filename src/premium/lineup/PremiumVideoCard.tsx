@@ -1,0 +1,199 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import type { Href } from 'expo-router';
+import { memo, useCallback } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { logContentTap } from '@/analytics/premiumAnalytics';
+import { GuardedLink } from '@/core/guardedPress';
+import { COLORS, SPACING } from '@/theme';
+import type { FormattedVideoItem } from '../premiumHelpers';
+
+export const PREMIUM_VIDEO_CARD_WIDTH = 152;
+export const PREMIUM_VIDEO_CARD_HEIGHT = 142;
+export const PREMIUM_VIDEO_LIST_HEIGHT = PREMIUM_VIDEO_CARD_HEIGHT;
+export const PREMIUM_SEE_MORE_CARD_WIDTH = 82;
+/** The least width of a progress bar, in per cent, so that a short watch still shows. */
+const MIN_PROGRESS_PERCENT = 13;
+const THUMBNAIL_HEIGHT = 80;
+const CARD_GAP = SPACING[14];
+
+/** The bar's width in per cent of the card: 0 for no progress, at most the whole card. */
+export function progressBarPercent(ratio: number | undefined): number {
+  if (typeof ratio !== 'number' || !Number.isFinite(ratio) || ratio <= 0) return 0;
+  return Math.min(100, Math.max(ratio * 100, MIN_PROGRESS_PERCENT));
+}
+
+export type PremiumVideoCardProps = {
+  video: FormattedVideoItem;
+  href: string;
+  screenName: string;
+  screenElement: string;
+  testID?: string;
+};
+
+/** A video or pass card of the lineup and the my list. */
+export const PremiumVideoCard = memo(function PremiumVideoCard({
+  video,
+  href,
+  screenName,
+  screenElement,
+  testID,
+}: PremiumVideoCardProps) {
+  // Logged on every tap, also when the navigation lock then keeps the link shut.
+  const handlePress = useCallback(() => {
+    logContentTap({
+      product: {
+        productId: video.productId,
+        productGroupId: video.productGroupId,
+        productGroupName: video.productGroupName,
+        name: video.name,
+      },
+      screenName,
+      linkUrl: href,
+      screenElement,
+    });
+  }, [video, screenName, href, screenElement]);
+
+  const progress = progressBarPercent(video.progressRatio);
+
+  return (
+    <GuardedLink href={href as Href} asChild>
+      <Pressable style={styles.card} onPress={handlePress} testID={testID}>
+        <View style={styles.thumbnail}>
+          {video.thumbnail ? (
+            <Image
+              source={{ uri: video.thumbnail }}
+              style={StyleSheet.absoluteFill}
+              contentFit="cover"
+            />
+          ) : null}
+          {video.formattedDuration ? (
+            <View style={styles.badge}>
+              <Text style={styles.badgeText}>{video.formattedDuration}</Text>
+            </View>
+          ) : null}
+        </View>
+        {progress > 0 ? (
+          <View style={styles.track} testID={testID ? `${testID}-progress` : undefined}>
+            <View style={[styles.bar, { width: `${progress}%` }]} />
+          </View>
+        ) : null}
+        <View style={styles.texts}>
+          <Text style={styles.group} numberOfLines={1}>
+            {video.productGroupName}
+          </Text>
+          <Text style={styles.name} numberOfLines={2}>
+            {video.name}
+          </Text>
+        </View>
+      </Pressable>
+    </GuardedLink>
+  );
+});
+
+/** The card after the last one of a product group, leading to the search. */
+export const PremiumSeeMoreCard = memo(function PremiumSeeMoreCard({
+  onPress,
+}: {
+  onPress?: () => void;
+}) {
+  return (
+    <Pressable style={styles.seeMore} onPress={onPress} accessibilityRole="button">
+      <Text style={styles.seeMoreText}>もっと見る</Text>
+      <View style={styles.seeMoreCircle}>
+        <MaterialIcons name="chevron-right" size={14} color={COLORS.white} />
+      </View>
+    </Pressable>
+  );
+});
+
+export type PremiumVideoCardListProps = {
+  videos: readonly FormattedVideoItem[];
+  hrefPrefix: string;
+  showSeeMore?: boolean;
+  onSeeMore?: () => void;
+  screenName: string;
+  screenElement: string;
+  /** Each card's test id is this followed by its product id. */
+  cardTestIDPrefix?: string;
+};
+
+const keyOf = (item: FormattedVideoItem, index: number) => `${item.productId ?? 'x'}-${index}`;
+
+/** A horizontal row of cards, with the see-more card at its end when asked. */
+export const PremiumVideoCardList = memo(function PremiumVideoCardList({
+  videos,
+  hrefPrefix,
+  showSeeMore = false,
+  onSeeMore,
+  screenName,
+  screenElement,
+  cardTestIDPrefix,
+}: PremiumVideoCardListProps) {
+  if (videos.length === 0) return null;
+  // A row holds a group's latest few: drawn at once, without a virtualised list.
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.list}>
+      {videos.map((item, index) => (
+        <PremiumVideoCard
+          key={keyOf(item, index)}
+          video={item}
+          href={`${hrefPrefix}${item.productId}`}
+          screenName={screenName}
+          screenElement={screenElement}
+          testID={cardTestIDPrefix ? `${cardTestIDPrefix}${item.productId}` : undefined}
+        />
+      ))}
+      {showSeeMore ? <PremiumSeeMoreCard onPress={onSeeMore} /> : null}
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  list: { height: PREMIUM_VIDEO_LIST_HEIGHT, flexGrow: 0 },
+  card: {
+    width: PREMIUM_VIDEO_CARD_WIDTH,
+    height: PREMIUM_VIDEO_CARD_HEIGHT,
+    marginLeft: CARD_GAP,
+    borderRadius: 4,
+    overflow: 'hidden',
+    backgroundColor: COLORS.premiumCardBackground,
+  },
+  thumbnail: { height: THUMBNAIL_HEIGHT, width: '100%', backgroundColor: COLORS.black },
+  badge: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    paddingHorizontal: 4,
+    paddingVertical: 1,
+    backgroundColor: COLORS.black,
+  },
+  badgeText: { fontSize: 12, color: COLORS.white },
+  track: { height: 2, width: '100%', backgroundColor: COLORS.premiumCardBackground },
+  bar: { height: 2, backgroundColor: COLORS.kbayRed },
+  texts: { paddingHorizontal: 6, paddingTop: 6 },
+  group: { fontSize: 9, color: COLORS.white },
+  name: { marginTop: 2, fontSize: 10, fontWeight: 'bold', lineHeight: 12, color: COLORS.white },
+  seeMore: {
+    width: PREMIUM_SEE_MORE_CARD_WIDTH,
+    height: PREMIUM_VIDEO_CARD_HEIGHT,
+    marginLeft: CARD_GAP,
+    borderTopLeftRadius: 4,
+    borderBottomLeftRadius: 4,
+    backgroundColor: '#212121',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  seeMoreText: { fontSize: 9, fontWeight: 'bold', color: COLORS.white },
+  seeMoreCircle: {
+    marginTop: 6,
+    width: 21,
+    height: 21,
+    borderRadius: 10.5,
+    borderWidth: 1,
+    borderColor: COLORS.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
