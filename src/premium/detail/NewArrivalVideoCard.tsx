@@ -20,6 +20,7 @@ export const NewArrivalVideoCard = memo(function NewArrivalVideoCard({
       style={styles.row}
       onPress={() => onPress(video)}
       accessibilityRole="button"
+      accessibilityLabel={video.name}
       testID={`premium-new-arrival-${video.productId}`}
     >
       <View style={styles.thumbnail}>

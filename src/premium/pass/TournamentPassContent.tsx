@@ -12,7 +12,7 @@ import { goBack, navigateToUrl, replaceToTab } from '@/navigation/navigation';
 import type { PremiumNote, PremiumVideoPass } from '@/premium/premiumApi';
 import type { FormattedVideoItem } from '@/premium/premiumHelpers';
 import { COLORS } from '@/theme';
-import { NewArrivalVideoCard } from './NewArrivalVideoCard';
+import { NewArrivalVideoCard } from '../detail/NewArrivalVideoCard';
 import { resolvePassTheme, type PassTheme } from './passTheme';
 
 const ARROW_ICON = require('../../../assets/images/premium/icon_arrow_btn.png');
