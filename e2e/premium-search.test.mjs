@@ -47,11 +47,13 @@ async function tapToOpen(page, locator, pathname) {
   assert.fail(`${pathname} did not open`);
 }
 
-test('a title search pages through its 45 hits and a hit opens its video', async () => {
+test('the search bar of the tab opens the form; a title search pages through its 45 hits and a hit opens its video', async () => {
   const { context, page, errors } = await openPage(browser);
   await skipFirstRun(context);
   const offsets = watchSearches(page);
-  await page.goto(`${BASE_URL}/premium/search`, { waitUntil: 'domcontentloaded' });
+  // The premium tab's search bar opens the form.
+  await page.goto(`${BASE_URL}/premium-tab`, { waitUntil: 'domcontentloaded' });
+  await tapToOpen(page, page.getByTestId('premium-search-button'), '/premium/search');
   await page.getByText('タイトル選択').waitFor();
   const search = page.getByRole('button', { name: '検索する' });
   assert.equal(await search.getAttribute('aria-disabled'), 'true');
@@ -100,10 +102,16 @@ test('a search without hits says so', async () => {
   await context.close();
 });
 
-test('a pass shows its colours and its shortcut opens the search narrowed to it', async () => {
+test('a pass from the lineup shows its colours and its shortcut opens the search narrowed to it', async () => {
   const { context, page, errors } = await openPage(browser);
   await skipFirstRun(context);
-  await page.goto(`${BASE_URL}/premium/pass/${pass.product_id}`, { waitUntil: 'domcontentloaded' });
+  // The lineup's pass row opens the pass.
+  await page.goto(`${BASE_URL}/premium-tab`, { waitUntil: 'domcontentloaded' });
+  await tapToOpen(
+    page,
+    page.getByTestId(`premium-pass-card-${pass.product_id}`),
+    `/premium/pass/${pass.product_id}`,
+  );
   await page.getByRole('heading', { name: pass.name }).waitFor();
   const background = await page
     .getByTestId('pass-page')
