@@ -293,6 +293,8 @@ function drawAppAssets() {
     floatingButton(168, [0x14, 0x14, 0x14, 255], shareGlyph),
   );
   write('images/floating/floating_Btn.png', 168, 168, floatingButton(168, RED, calendarGlyph));
+  fs.mkdirSync(path.join(OUT, 'images', 'article'), { recursive: true });
+  require('./draw-assets-article').drawArticleAssets(write, segmentDistance);
 }
 
 if (require.main === module) drawAppAssets();

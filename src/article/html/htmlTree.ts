@@ -49,9 +49,7 @@ export function parseHtml(html: string): HtmlNode[] {
  * single one is a line break. A carriage return is left as it is.
  */
 export function prepareArticleHtml(html: string): string {
-  return html
-    .replace(/\n{2,}/g, '<div class="paragraph-break"></div>')
-    .replace(/\n/g, '<br>');
+  return html.replace(/\n{2,}/g, '<div class="paragraph-break"></div>').replace(/\n/g, '<br>');
 }
 
 /** The leading decimal digits of an attribute ("100%" reads 100); none without a digit first. */

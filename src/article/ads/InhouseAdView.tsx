@@ -1,0 +1,23 @@
+import type { InhouseAd } from '../articleApi';
+import { ImpactJackAdView } from './ImpactJackAdView';
+import { InhouseImageAdView } from './InhouseImageAdView';
+import { InhouseVideoAdView } from './InhouseVideoAdView';
+import { InhouseYouTubeAdView } from './InhouseYouTubeAdView';
+import { videoAdSource } from './inhouseAd';
+
+/** The view of one in-house ad by its type; a type without a view, or without its media, draws nothing. */
+export function InhouseAdView({ ad, articleId }: { ad: InhouseAd; articleId?: string }) {
+  switch (ad.type) {
+    case 'image':
+      return <InhouseImageAdView ad={ad} />;
+    case 'youtube':
+      return ad.youtubeId ? <InhouseYouTubeAdView ad={ad} articleId={articleId} /> : null;
+    case 'm3u8':
+    case 'cloudflare_r2':
+      return videoAdSource(ad) ? <InhouseVideoAdView ad={ad} articleId={articleId} /> : null;
+    case 'ad_manager':
+      return ad.androidAdUnitId ? <ImpactJackAdView adUnitId={ad.androidAdUnitId} /> : null;
+    default:
+      return null;
+  }
+}
