@@ -124,7 +124,9 @@ export function ArticleDetailPage({ id }: Props) {
           onFullscreenChange={setHeaderFullscreen}
         />
       ) : null}
-      <Text style={styles.title}>{detail.title ?? ''}</Text>
+      <Text style={styles.title} accessibilityRole="header">
+        {detail.title ?? ''}
+      </Text>
       <ArticleMediaInfo
         logo={detail.mediaInfo?.image || undefined}
         url={detail.url ?? ''}
@@ -154,7 +156,9 @@ export function ArticleDetailPage({ id }: Props) {
           </Pressable>
         </>
       )}
-      <Text style={styles.footer}>{detail.footerText}</Text>
+      <Text style={styles.footer} testID="article-footer">
+        {detail.footerText}
+      </Text>
       {slot('article_body_1')}
       {slot('article_body_2')}
       {detail.relatedArticles ? <ArticleRelatedArticles articles={detail.relatedArticles} /> : null}

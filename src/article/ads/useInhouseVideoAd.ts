@@ -1,7 +1,6 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { AppState } from 'react-native';
 
-import { useLatest } from '@/video/native/playerScreen';
 import type { AdImpression } from '../adLogs';
 import type { InhouseAd } from '../articleApi';
 import { logInhouseAdImpression } from './inhouseAd';
@@ -26,7 +25,10 @@ export function useInhouseVideoAd(
   const { startTimer, stopTimer } = useAdVideoLog({ articleId });
   const impressionLogged = useRef(false);
   const playing = useRef(false);
-  const latest = useLatest({ ad, media });
+  const latest = useRef({ ad, media });
+  useLayoutEffect(() => {
+    latest.current = { ad, media };
+  });
   const identity = `${String(ad.targetId)}-${ad.position ?? ''}`;
 
   useEffect(() => {
@@ -39,7 +41,7 @@ export function useInhouseVideoAd(
       playing.current = false;
       stopTimer();
     };
-  }, [identity, stopTimer, latest]);
+  }, [identity, stopTimer]);
 
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (state) => {
@@ -47,13 +49,13 @@ export function useInhouseVideoAd(
       else if (playing.current) startTimer(latest.current.ad);
     });
     return () => subscription.remove();
-  }, [startTimer, stopTimer, latest]);
+  }, [startTimer, stopTimer]);
 
   const onPlaying = useCallback(() => {
     const wasPlaying = playing.current;
     playing.current = true;
     if (!wasPlaying && AppState.currentState === 'active') startTimer(latest.current.ad);
-  }, [startTimer, latest]);
+  }, [startTimer]);
 
   const onStopped = useCallback(() => {
     playing.current = false;
