@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 
 import { jsonResponse, readFixture, recordSampleApiRequests, settle } from '../../jest/sampleApi';
 import { logFbEvent, useScreenView } from '@/analytics/analytics';
+import { installFakeNativePlayer } from '@/video/native/nativePlayerFake.testUtils';
 import { articleApi } from './articleApi';
 import { ArticleDetailPage, parseArticleNumber } from './ArticleDetailPage';
 
@@ -32,6 +33,8 @@ jest.mock('@/navigation/navigation', () => ({
 }));
 
 const requests = recordSampleApiRequests();
+installFakeNativePlayer('BrightcovePlayer', ['play', 'pause']);
+installFakeNativePlayer('StreaksPlayer', ['play', 'pause']);
 const ARTICLE = readFixture('fixtures/article/1002.json');
 const FULL = readFixture('fixtures/article/1004.json');
 

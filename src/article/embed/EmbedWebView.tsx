@@ -34,7 +34,7 @@ export function EmbedWebView({
   style,
 }: EmbedWebViewProps) {
   return (
-    <View style={style} onTouchEnd={onTouch}>
+    <View style={style} onTouchEnd={onTouch} testID="article-embed-frame">
       <WebView
         testID="article-embed"
         source={{ html, baseUrl }}
