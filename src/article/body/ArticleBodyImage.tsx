@@ -25,7 +25,10 @@ export function ArticleBodyImage({ url, caption, isNextHeader = false, linkUrl }
     />
   );
   return (
-    <View style={[styles.block, { marginBottom: isNextHeader ? SPACING.xl : SPACING.md }]}>
+    <View
+      style={[styles.block, { marginBottom: isNextHeader ? SPACING.xl : SPACING.md }]}
+      testID="article-body-image-block"
+    >
       {linkUrl ? (
         <Pressable
           onPress={() => navigateToUrl(linkUrl)}
