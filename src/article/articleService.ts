@@ -1,11 +1,8 @@
 import { formatDateWithYear } from '@/core/dates';
 import type { ArticleDetail } from './articleApi';
+import { nonEmpty } from './layout';
 
 const ERROR_MESSAGE = '記事の読み込みに失敗しました';
-
-function nonEmptyText(value: unknown): value is string {
-  return typeof value === 'string' && value !== '';
-}
 
 /** What the article screen derives from a record; it holds no state. */
 export const articleService = {
@@ -16,7 +13,7 @@ export const articleService = {
 
   /** A copy with the display date and the category footer added. */
   formatDetail(detail: ArticleDetail): ArticleDetail {
-    const labels = [detail.category1?.label, detail.category2?.label].filter(nonEmptyText);
+    const labels = [detail.category1?.label, detail.category2?.label].filter(nonEmpty);
     return {
       ...detail,
       formattedDate: formatDateWithYear(detail.date ?? ''),
@@ -26,6 +23,6 @@ export const articleService = {
 
   hasStreaksTopVideo(detail?: ArticleDetail): boolean {
     const top = detail?.topContent;
-    return top?.type === 'streaks' && nonEmptyText(top.streaks?.mediaId);
+    return top?.type === 'streaks' && nonEmpty(top.streaks?.mediaId);
   },
 };
