@@ -85,7 +85,13 @@ test('an article from the top feed shows its sections, expands, and its body lin
     .screenshot({ path: 'e2e-artifacts/article.png', fullPage: true })
     .catch(() => undefined);
 
-  await page.getByText('県大会準決勝の記事').click();
+  // The navigation lock may refuse a tap that follows another press within its second; a
+  // reader taps again, and so does the test.
+  const link = page.getByText('県大会準決勝の記事');
+  for (let attempt = 0; attempt < 3 && new URL(page.url()).pathname !== '/p/1001'; attempt += 1) {
+    await link.click();
+    await page.waitForTimeout(1200);
+  }
   await page.waitForURL((url) => url.pathname === '/p/1001', { waitUntil: 'commit' });
   await page.getByRole('heading', { name: linked.title }).waitFor();
 
