@@ -295,10 +295,13 @@ function drawAppAssets() {
   write('images/floating/floating_Btn.png', 168, 168, floatingButton(168, RED, calendarGlyph));
   require('./draw-assets-stats').drawStatsAssets(encodePng, OUT);
   require('./draw-assets-premsearch').drawPremsearchAssets(OUT, encodePng, segmentDistance);
+  fs.mkdirSync(path.join(OUT, 'images', 'article'), { recursive: true });
+  require('./draw-assets-article').drawArticleAssets(write, segmentDistance);
 }
 
 if (require.main === module) {
   drawAppAssets();
+  require('./draw-assets-atbat').drawAtBatAssets();
   require('./draw-assets-schedule')
     .drawScheduleAssets()
     .catch((error) => {
@@ -307,4 +310,3 @@ if (require.main === module) {
     });
 }
 module.exports = { encodePng, segmentDistance };
-if (require.main === module) require('./draw-assets-atbat').drawAtBatAssets();

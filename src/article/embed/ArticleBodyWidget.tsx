@@ -1,0 +1,82 @@
+import { useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { getWebBaseUrlOfProduction } from '@/core/environment';
+import { SPACING } from '@/theme';
+import { createEmbedLinkHandler, shouldLoadInEmbed } from './embedLinks';
+import { extractCanonicalUrl } from './embedUrls';
+import { EmbedWebView } from './EmbedWebView';
+import { buildWrappedHtml } from './wrappedHtml';
+
+export const EMBED_INITIAL_HEIGHT = 320;
+/** A link the page reports counts as tapped only this soon after the reader's touch. */
+export const EMBED_TAP_WINDOW_MS = 1000;
+/**
+ * The page's origin: third-party embed scripts run in it, so it is none of the service's
+ * (whose cookies and storage they would reach). Its relative links are taken as the
+ * production site's.
+ */
+export const EMBED_BASE_URL = 'https://article-embed.invalid/';
+
+function siteAddress(url: string): string {
+  return url.startsWith(EMBED_BASE_URL)
+    ? `${getWebBaseUrlOfProduction()}/${url.slice(EMBED_BASE_URL.length)}`
+    : url;
+}
+
+type WidgetMessage = { type?: unknown; height?: unknown; url?: unknown };
+
+function parseMessage(data: string): WidgetMessage | undefined {
+  try {
+    const message: unknown = JSON.parse(data);
+    return message && typeof message === 'object' ? (message as WidgetMessage) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** An embedded social post in a web view as tall as the page reports. */
+export function ArticleBodyWidget({ html }: { html: string }) {
+  const [height, setHeight] = useState(EMBED_INITIAL_HEIGHT);
+  const loadEnded = useRef(false);
+  const touchedAt = useRef(0);
+  const wrapped = useMemo(() => buildWrappedHtml(html), [html]);
+  const canonical = useMemo(() => extractCanonicalUrl(html), [html]);
+  const [handler] = useState(() => createEmbedLinkHandler());
+  const leave = (url: string) => handler.handle(siteAddress(url), canonical);
+
+  const onMessage = (data: string) => {
+    const message = parseMessage(data);
+    if (message?.type === 'height') {
+      if (typeof message.height === 'number' && message.height > 0) setHeight(message.height);
+    } else if (message?.type === 'link' && typeof message.url === 'string') {
+      // A script of the page can send this without any tap: only one right after a touch counts.
+      if (Date.now() - touchedAt.current <= EMBED_TAP_WINDOW_MS) {
+        handler.handleTappedLink(siteAddress(message.url));
+      }
+    }
+  };
+
+  return (
+    <View style={styles.block}>
+      <EmbedWebView
+        html={wrapped}
+        baseUrl={EMBED_BASE_URL}
+        style={{ height }}
+        onMessage={onMessage}
+        onTouch={() => {
+          touchedAt.current = Date.now();
+        }}
+        onShouldStartLoad={(request) => shouldLoadInEmbed(request, loadEnded.current, leave)}
+        onOpenWindow={leave}
+        onLoadEnd={() => {
+          loadEnded.current = true;
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { paddingHorizontal: SPACING.sm, marginBottom: SPACING.md },
+});

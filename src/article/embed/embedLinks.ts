@@ -1,0 +1,111 @@
+import { Linking } from 'react-native';
+
+import { navigateToUrl, openExternal } from '@/navigation/navigation';
+import {
+  isStoreUrl,
+  isSocialContentUrl,
+  isWebUrl,
+  matchSocialAppScheme,
+  toAppDeepLink,
+  toHttpsFromAppScheme,
+} from './embedUrls';
+
+/** Navigations closer together than this count as one tap. */
+export const EMBED_LINK_GUARD_MS = 2500;
+
+/**
+ * A web address in the social service's app when it is installed, else in the in-app
+ * browser. Only web addresses are taken: the app links tried here are the ones built above.
+ */
+export async function openEmbedExternal(url: string): Promise<void> {
+  if (!isWebUrl(url)) return;
+  try {
+    const deep = toAppDeepLink(url);
+    if (deep !== '' && (await Linking.canOpenURL(deep))) {
+      await Linking.openURL(deep);
+      return;
+    }
+    const scheme = matchSocialAppScheme(url);
+    if (scheme !== '' && (await Linking.canOpenURL(scheme))) {
+      await Linking.openURL(url);
+      return;
+    }
+  } catch {
+    // Falls back to the in-app browser.
+  }
+  await openExternal(url).catch(() => false);
+}
+
+/**
+ * An address of another scheme: only its recognised web form, or else the post's own
+ * address, is opened. An unknown scheme is never handed to the system.
+ */
+export function openAppSchemeUrl(url: string, canonical: string): void {
+  try {
+    const web = toHttpsFromAppScheme(url);
+    const target = web !== '' && !isStoreUrl(web) ? web : canonical;
+    if (target !== '') void openEmbedExternal(target);
+  } catch {
+    if (canonical !== '') void openEmbedExternal(canonical);
+  }
+}
+
+export type EmbedLinkHandler = {
+  /** Every address that leaves the web view; drops repeats within the guard window. */
+  handle: (url: string, canonical: string) => void;
+  /** A link the page reports as tapped: a web address, within the same guard window. */
+  handleTappedLink: (url: string) => void;
+};
+
+/** The one handler of addresses leaving one embed, with its own guard window. */
+export function createEmbedLinkHandler(now: () => number = Date.now): EmbedLinkHandler {
+  let lastHandledAt = 0;
+  const pass = () => {
+    const time = now();
+    if (time - lastHandledAt < EMBED_LINK_GUARD_MS) return false;
+    lastHandledAt = time;
+    return true;
+  };
+  return {
+    handleTappedLink(url) {
+      if (isWebUrl(url) && pass()) navigateToUrl(url);
+    },
+    handle(url, canonical) {
+      if (!url || !pass()) return;
+      if (!isWebUrl(url)) openAppSchemeUrl(url, canonical);
+      else if (isStoreUrl(url)) {
+        if (canonical !== '') void openEmbedExternal(canonical);
+      } else if (matchSocialAppScheme(url) !== '') void openEmbedExternal(url);
+      else navigateToUrl(url);
+    },
+  };
+}
+
+export type EmbedLoadRequest = { url: string; navigationType?: string; isTopFrame?: boolean };
+
+/**
+ * Whether the embed may load an address itself. What it may not is handed to `handle`: links
+ * the reader follows, other schemes, store pages, and posts opened inside a frame.
+ */
+export function shouldLoadInEmbed(
+  request: EmbedLoadRequest,
+  loadEnded: boolean,
+  handle: (url: string) => void,
+): boolean {
+  const { url } = request;
+  if (url === '' || url === 'about:blank' || url === 'about:srcdoc') return true;
+  // Pages of no web origin are neither loaded nor opened.
+  if (url.startsWith('data:') || url.startsWith('about:')) return false;
+  if (!isWebUrl(url) || isStoreUrl(url) || request.navigationType === 'click') {
+    handle(url);
+    return false;
+  }
+  if (request.isTopFrame !== false) {
+    if (!loadEnded) return true;
+    handle(url);
+    return false;
+  }
+  if (!isSocialContentUrl(url)) return true;
+  handle(url);
+  return false;
+}
