@@ -299,6 +299,9 @@ function drawAppAssets() {
   require('./draw-assets-article').drawArticleAssets(write, segmentDistance);
 }
 
+// Before the drawing: the feature modules read these helpers back from this module.
+module.exports = { encodePng, segmentDistance };
+
 if (require.main === module) {
   drawAppAssets();
   require('./draw-assets-atbat').drawAtBatAssets();
@@ -309,4 +312,3 @@ if (require.main === module) {
       process.exitCode = 1;
     });
 }
-module.exports = { encodePng, segmentDistance };
