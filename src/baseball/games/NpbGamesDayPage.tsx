@@ -3,6 +3,7 @@ import { memo, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { InhouseAd } from '@/article/articleApi';
+import { ArticleInhouseAds } from '@/article/ads/ArticleInhouseAds';
 import { formatDateForApi } from '@/core/dates';
 import { GuardedLink } from '@/core/guardedPress';
 import { ROUTES } from '@/navigation/routes';
@@ -12,7 +13,6 @@ import type { NpbGamesResponse } from '../npbRecords';
 import { statsApi, useGetNpbGamesQuery } from '../statsApi';
 import { isSameDay } from './gameDays';
 import { GroupHeading, NpbGameGroupSection, type DayGameGroup } from './NpbGameGroupSection';
-import { StatsInhouseAds } from './StatsInhouseAds';
 
 export const NPB_GAMES_POLLING_INTERVAL = 30_000;
 const CALENDAR_ICON = require('../../../assets/images/baseball/game_card/ic_calendar.png');
@@ -121,8 +121,8 @@ function DayPage({ date, isCurrentPage, isAppActive, inhouseAds }: NpbGamesDayPa
       ListFooterComponent={
         isCurrentPage && inhouseAds.length > 0 ? (
           <View>
-            <StatsInhouseAds ads={inhouseAds} position="stats_bottom_1" />
-            <StatsInhouseAds ads={inhouseAds} position="stats_bottom_2" />
+            <ArticleInhouseAds ads={inhouseAds} position="stats_bottom_1" />
+            <ArticleInhouseAds ads={inhouseAds} position="stats_bottom_2" />
           </View>
         ) : null
       }

@@ -19,6 +19,7 @@ const mockMoves: number[] = [];
 const mockLinks: string[] = [];
 
 // Counts the draws of each card, memoised as before.
+jest.mock('react-native-webview', () => require('@/top/feed.testUtils').webViewMock());
 jest.mock('./BaseballGameCard', () => {
   const React = jest.requireActual<typeof import('react')>('react');
   const actual = jest.requireActual<typeof import('./BaseballGameCard')>('./BaseballGameCard');
