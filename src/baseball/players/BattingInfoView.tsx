@@ -3,8 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, TYPOGRAPHY } from '@/theme';
 import { isDeepEqual } from '../cells/kit/sameProps';
-import type { NpbBatterInfo, NpbMatchupStat } from '../npbRecords';
+import type { NpbBatterInfo, NpbMatchupStat, Shown } from '../npbRecords';
 import { commonPlayerInfoStyles as common } from './commonPlayerInfoStyles';
+import { FigureCells, FigureLine } from './FigureLine';
 import { MatchupTable } from './MatchupTable';
 import { PlayerHeader } from './PlayerHeader';
 import { countOrZero, formatBatterAverage } from './playerFigures';
@@ -18,29 +19,11 @@ const DEFAULT_LABELS = {
 
 const runsBattedIn = (stat: NpbMatchupStat) => stat.runBattedIn;
 
-function FigureRow({
-  label,
-  value,
-  last,
-}: {
-  label: string;
-  value: string | number;
-  last?: boolean;
-}) {
+function FigureRow({ label, value, last }: { label: string; value: Shown; last?: boolean }) {
   return (
-    <>
-      <View style={common.row}>
-        <View style={common.labelCell}>
-          <Text style={common.labelText}>{label}</Text>
-        </View>
-        <View style={common.valueCell}>
-          <Text style={common.valueText} testID={`figure-${label}`}>
-            {value}
-          </Text>
-        </View>
-      </View>
-      {last ? null : <View style={common.rule} />}
-    </>
+    <FigureLine last={last}>
+      <FigureCells label={label} value={value} />
+    </FigureLine>
   );
 }
 

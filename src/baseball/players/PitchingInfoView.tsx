@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { COLORS } from '@/theme';
 import { isDeepEqual } from '../cells/kit/sameProps';
 import type { NpbMatchupStat, NpbPitcherInfo, Shown } from '../npbRecords';
 import { commonPlayerInfoStyles as common } from './commonPlayerInfoStyles';
+import { FigureCells, FigureLine } from './FigureLine';
 import { MatchupTable } from './MatchupTable';
 import { PlayerHeader } from './PlayerHeader';
 import { countOrZero, formatEarnedRunAverage } from './playerFigures';
@@ -22,24 +23,14 @@ type Pair = [label: string, value: Shown];
 
 function PairRow({ left, right, last }: { left: Pair; right: Pair; last?: boolean }) {
   return (
-    <>
-      <View style={common.row}>
-        {[left, right].map(([label, value], index) => (
-          <View key={label} style={styles.pair}>
-            {index === 1 ? <View style={common.centerLine} /> : null}
-            <View style={common.labelCell}>
-              <Text style={common.labelText}>{label}</Text>
-            </View>
-            <View style={common.valueCell}>
-              <Text style={common.valueText} testID={`figure-${label}`}>
-                {value}
-              </Text>
-            </View>
-          </View>
-        ))}
-      </View>
-      {last ? null : <View style={common.rule} />}
-    </>
+    <FigureLine last={last}>
+      {[left, right].map(([label, value], index) => (
+        <View key={label} style={styles.pair}>
+          {index === 1 ? <View style={common.centerLine} /> : null}
+          <FigureCells label={label} value={value} />
+        </View>
+      ))}
+    </FigureLine>
   );
 }
 
