@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { LICENSES } from '@/auth/settings/licenses';
+import { LicenseEntries } from '@/auth/settings/LicenseEntries';
 import { COLORS, SPACING, TYPOGRAPHY } from '@/theme';
 
 /** Every row of the licence table; no screen links here and it logs no screen view. */
@@ -13,22 +13,7 @@ export function DeveloperLicenseScreen() {
           このアプリは以下のオープンソースソフトウェアを使用しています
         </Text>
       </View>
-      {LICENSES.map((entry, index) => (
-        // The table is fixed for the build, so a position is a stable key.
-        <View key={index} style={styles.entry}>
-          <Text style={styles.name}>{entry.name}</Text>
-          <Text style={styles.detail}>Version: {entry.version}</Text>
-          <Text style={[styles.detail, styles.license]}>License: {entry.license}</Text>
-          {entry.repository !== undefined ? (
-            <Text style={styles.repository} numberOfLines={1} ellipsizeMode="tail">
-              {entry.repository}
-            </Text>
-          ) : null}
-        </View>
-      ))}
-      <Text style={styles.footer}>
-        各ライブラリの詳細なライセンス情報は、それぞれのリポジトリをご確認ください。
-      </Text>
+      <LicenseEntries styles={styles} />
     </ScrollView>
   );
 }
