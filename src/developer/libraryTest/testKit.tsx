@@ -3,6 +3,7 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { developerStyles } from '@/developer/DeveloperPage';
 import { COLORS, RADIUS, SPACING, TYPOGRAPHY } from '@/theme';
 
 /** The dot colours of the status strips. */
@@ -47,7 +48,7 @@ export function useRunLog(limit?: number) {
 export function TestHeader({ title, subtitle }: { title: string; subtitle: string }) {
   return (
     <View style={styles.header}>
-      <Text style={styles.title}>{title}</Text>
+      <Text style={developerStyles.title}>{title}</Text>
       <Text style={styles.subtitle}>{subtitle}</Text>
     </View>
   );
@@ -88,7 +89,7 @@ export function TestSection({
   return (
     <View style={styles.section}>
       <View style={styles.sectionTitleRow}>
-        <Text style={styles.sectionTitle}>{title}</Text>
+        <Text style={developerStyles.sectionTitle}>{title}</Text>
         {right}
       </View>
       {description !== undefined ? <Text style={styles.description}>{description}</Text> : null}
@@ -157,11 +158,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: COLORS.border,
   },
-  title: {
-    fontSize: TYPOGRAPHY.fontSize.xl,
-    fontWeight: TYPOGRAPHY.fontWeight.bold,
-    color: COLORS.primary,
-  },
   subtitle: {
     marginTop: SPACING[1],
     fontSize: TYPOGRAPHY.fontSize.sm,
@@ -187,11 +183,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-  },
-  sectionTitle: {
-    fontSize: TYPOGRAPHY.fontSize.md,
-    fontWeight: TYPOGRAPHY.fontWeight.semibold,
-    color: COLORS.text,
   },
   description: { fontSize: TYPOGRAPHY.fontSize.sm, color: COLORS.textSecondary },
   logBox: {
