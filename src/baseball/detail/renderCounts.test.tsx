@@ -1,19 +1,10 @@
 // A fan keeps the game open for hours while it polls every 30 s: these tests count how often
 // each row of the screen is drawn again by a poll.
-import { act, cleanup, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, screen } from '@testing-library/react-native';
 
 import { GAME_POLLING_INTERVAL } from '../game/useGameData';
-import {
-  createGameStore,
-  detailWith,
-  fakeGameApi,
-  gameReplies,
-  mockAppState,
-  readGameFixture,
-  resetGameStore,
-  type GameStore,
-} from '../testing/fakeGameApi';
+import { detailWith, fakeGameApi, gameReplies, readGameFixture } from '../testing/fakeGameApi';
+import { setUpGameTests } from '../testing/gameTests';
 import { GameDetailScreen } from './GameDetailScreen';
 
 const mockRenders = new Map<string, number>();
@@ -84,32 +75,13 @@ const LIVE_LIST_CELLS = [
   'UmpireCell',
 ];
 
-let store: GameStore;
-let appState: ReturnType<typeof mockAppState>;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  store = createGameStore();
-  appState = mockAppState();
-});
-
-afterEach(() => {
-  cleanup();
-  act(() => resetGameStore(store));
-  appState.restore();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+const { renderInStore } = setUpGameTests();
 
 const drawn = () => Object.fromEntries([...mockRenders].filter(([, count]) => count > 0));
 
 async function renderLiveGame() {
   const api = fakeGameApi(gameReplies(LIVE, 0));
-  render(
-    <Provider store={store}>
-      <GameDetailScreen gameId={LIVE} />
-    </Provider>,
-  );
+  renderInStore(<GameDetailScreen gameId={LIVE} />);
   await act(() => jest.advanceTimersByTimeAsync(0));
   return api;
 }

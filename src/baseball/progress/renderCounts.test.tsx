@@ -1,18 +1,11 @@
 // The 経過 tab stays open through the game's polls: a poll with the same plays draws no card,
 // banner or play row again.
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { GameDetailScreen } from '../detail/GameDetailScreen';
 import { GAME_POLLING_INTERVAL } from '../game/useGameData';
-import {
-  createGameStore,
-  fakeGameApi,
-  gameReplies,
-  mockAppState,
-  resetGameStore,
-  type GameStore,
-} from '../testing/fakeGameApi';
+import { fakeGameApi, gameReplies } from '../testing/fakeGameApi';
+import { setUpGameTests, settle } from '../testing/gameTests';
 
 const mockRenders = new Map<string, number>();
 
@@ -53,35 +46,12 @@ jest.mock('@expo/vector-icons/MaterialIcons', () => {
 
 const LIVE = '2026051601';
 
-let store: GameStore;
-let appState: ReturnType<typeof mockAppState>;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  store = createGameStore();
-  appState = mockAppState();
-  mockRenders.clear();
-});
-
-afterEach(() => {
-  cleanup();
-  act(() => resetGameStore(store));
-  appState.restore();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
-
-async function settle(ms = 0) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
+const { renderInStore } = setUpGameTests();
+beforeEach(() => mockRenders.clear());
 
 async function openProgressTab() {
   const api = fakeGameApi(gameReplies(LIVE, 2));
-  render(
-    <Provider store={store}>
-      <GameDetailScreen gameId={LIVE} />
-    </Provider>,
-  );
+  renderInStore(<GameDetailScreen gameId={LIVE} />);
   await settle();
   fireEvent.press(screen.getAllByRole('tab', { name: '経過' })[0]!);
   await settle();
