@@ -1,7 +1,7 @@
 // The frame every library test screen shares: header, status strip, sections, run log and the
 // library box. Their state lives only while the screen is mounted.
 import { useCallback, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Alert, StyleSheet, Text, View } from 'react-native';
 
 import { developerStyles } from '@/developer/DeveloperPage';
 import { COLORS, RADIUS, SPACING, TYPOGRAPHY } from '@/theme';
@@ -18,6 +18,19 @@ export const STATUS_COLORS = {
 /** The text of a failure: its message when it is an error object. */
 export function errorText(error: unknown): string {
   return error instanceof Error ? error.message : '不明なエラー';
+}
+
+/** A step that threw: its message goes to the log and to an alert under `title`, the step fails. */
+export function reportStepError(
+  error: unknown,
+  title: string,
+  addLog: (message: string) => void,
+  setStatus: (status: 'error') => void,
+): void {
+  const message = errorText(error);
+  addLog(`エラー: ${message}`);
+  setStatus('error');
+  Alert.alert(title, message);
 }
 
 /** One run-log line: the local time of day in brackets, then the message. */
