@@ -6,8 +6,7 @@ import { isDeepEqual } from '../cells/kit/sameProps';
 import type { NpbBatterInfo, NpbMatchupStat, Shown } from '../npbRecords';
 import { commonPlayerInfoStyles as common } from './commonPlayerInfoStyles';
 import { FigureCells, FigureLine } from './FigureLine';
-import { MatchupTable } from './MatchupTable';
-import { PlayerHeader } from './PlayerHeader';
+import { PlayerPanel } from './PlayerPanel';
 import { countOrZero, formatBatterAverage } from './playerFigures';
 
 const DEFAULT_LABELS = {
@@ -37,14 +36,15 @@ export const BattingInfoView = memo(function BattingInfoView({
   const record = batter.record ?? {};
   const results = Array.isArray(batter.result) ? batter.result : [];
   return (
-    <View style={styles.panel} testID="batting-info">
-      <PlayerHeader
-        role="打者"
-        backNumber={batter.backNumber}
-        arm={batter.arm}
-        name={batter.playerName}
-      />
-      <View style={common.rule} />
+    <PlayerPanel
+      role="打者"
+      player={batter}
+      testID="batting-info"
+      record={record}
+      defaultLabels={DEFAULT_LABELS}
+      lastHeader="点"
+      lastValue={runsBattedIn}
+    >
       <FigureRow label="率" value={formatBatterAverage(record.average)} />
       <View style={styles.columns}>
         <View style={styles.column}>
@@ -69,14 +69,7 @@ export const BattingInfoView = memo(function BattingInfoView({
           </>
         ) : null}
       </View>
-      <View style={common.rule} />
-      <MatchupTable
-        record={record}
-        defaultLabels={DEFAULT_LABELS}
-        lastHeader="点"
-        lastValue={runsBattedIn}
-      />
-    </View>
+    </PlayerPanel>
   );
 }, sameBatter);
 
@@ -85,7 +78,6 @@ function sameBatter(previous: { batter: NpbBatterInfo }, next: { batter: NpbBatt
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: COLORS.background },
   columns: { flexDirection: 'row' },
   column: { flex: 1 },
   results: { paddingVertical: 4, paddingHorizontal: 4, gap: 3 },
