@@ -11,11 +11,7 @@ import {
 
 import type { FirebaseAppInfo } from './crashReportsTypes';
 
-export const FIREBASE_PACKAGES = [
-  '@react-native-firebase/app',
-  '@react-native-firebase/analytics',
-  '@react-native-firebase/crashlytics',
-] as const;
+export { FIREBASE_PACKAGES } from './crashReportsTypes';
 
 export function listFirebaseApps(): FirebaseAppInfo[] {
   return getApps().map((app) => ({ name: app.name, projectId: app.options.projectId }));

@@ -1,11 +1,7 @@
 // A browser has no Firebase core and no crash reporter: nothing is initialised or recorded.
 import type { FirebaseAppInfo } from './crashReportsTypes';
 
-export const FIREBASE_PACKAGES = [
-  '@react-native-firebase/app',
-  '@react-native-firebase/analytics',
-  '@react-native-firebase/crashlytics',
-] as const;
+export { FIREBASE_PACKAGES } from './crashReportsTypes';
 
 export function listFirebaseApps(): FirebaseAppInfo[] {
   return [];

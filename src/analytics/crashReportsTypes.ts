@@ -1,5 +1,12 @@
 import type { Implements } from '../core/twinContract';
 
+/** The Firebase packages of the build, as the library test lists them. */
+export const FIREBASE_PACKAGES = [
+  '@react-native-firebase/app',
+  '@react-native-firebase/analytics',
+  '@react-native-firebase/crashlytics',
+] as const;
+
 /** One initialised instance of the Firebase core, as far as the app reads it. */
 export type FirebaseAppInfo = { name: string; projectId?: string };
 

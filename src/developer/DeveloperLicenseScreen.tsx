@@ -1,51 +1,24 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
-import { LICENSES } from '@/auth/settings/licenses';
+import { LicenseEntries } from '@/auth/settings/LicenseEntries';
 import { COLORS, SPACING, TYPOGRAPHY } from '@/theme';
+import { DeveloperHeader, developerStyles } from './DeveloperPage';
 
 /** Every row of the licence table; no screen links here and it logs no screen view. */
 export function DeveloperLicenseScreen() {
   return (
-    <ScrollView style={styles.page}>
-      <View style={styles.header}>
-        <Text style={styles.title}>オープンソースライセンス</Text>
-        <Text style={styles.subtitle}>
-          このアプリは以下のオープンソースソフトウェアを使用しています
-        </Text>
-      </View>
-      {LICENSES.map((entry, index) => (
-        // The table is fixed for the build, so a position is a stable key.
-        <View key={index} style={styles.entry}>
-          <Text style={styles.name}>{entry.name}</Text>
-          <Text style={styles.detail}>Version: {entry.version}</Text>
-          <Text style={[styles.detail, styles.license]}>License: {entry.license}</Text>
-          {entry.repository !== undefined ? (
-            <Text style={styles.repository} numberOfLines={1} ellipsizeMode="tail">
-              {entry.repository}
-            </Text>
-          ) : null}
-        </View>
-      ))}
-      <Text style={styles.footer}>
-        各ライブラリの詳細なライセンス情報は、それぞれのリポジトリをご確認ください。
-      </Text>
+    <ScrollView style={developerStyles.page}>
+      <DeveloperHeader
+        title="オープンソースライセンス"
+        subtitle="このアプリは以下のオープンソースソフトウェアを使用しています"
+      />
+      <LicenseEntries styles={styles} />
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: COLORS.background },
-  header: {
-    padding: SPACING[4],
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: COLORS.border,
-  },
-  title: {
-    fontSize: TYPOGRAPHY.fontSize.xl,
-    fontWeight: TYPOGRAPHY.fontWeight.bold,
-    color: COLORS.primary,
-  },
-  subtitle: { marginTop: SPACING[1], color: COLORS.textSecondary },
+  footer: developerStyles.footer,
   entry: {
     gap: SPACING[1],
     padding: SPACING[4],
@@ -62,13 +35,6 @@ const styles = StyleSheet.create({
   repository: {
     fontSize: TYPOGRAPHY.fontSize.xs,
     fontStyle: 'italic',
-    color: COLORS.textSecondary,
-  },
-  footer: {
-    padding: SPACING[4],
-    textAlign: 'center',
-    fontStyle: 'italic',
-    fontSize: TYPOGRAPHY.fontSize.xs,
     color: COLORS.textSecondary,
   },
 });

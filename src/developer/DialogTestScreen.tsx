@@ -1,7 +1,8 @@
 import { Alert, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button, type ButtonVariant } from '@/components/Button';
-import { COLORS, SPACING, TYPOGRAPHY } from '@/theme';
+import { COLORS, SPACING } from '@/theme';
+import { DeveloperHeader, developerStyles } from './DeveloperPage';
 
 const LONG_MESSAGE = [
   'この利用規約は、ユーザーと当社との間の関係を規定するものです。本サービスを利用することにより、ユーザーはこれらの利用規約に同意したものとみなされます。',
@@ -82,14 +83,11 @@ const SECTIONS: { title: string; buttons: DialogButton[] }[] = [
 
 export function DialogTestScreen() {
   return (
-    <ScrollView style={styles.page}>
-      <View style={styles.header}>
-        <Text style={styles.title}>ダイアログテスト</Text>
-        <Text style={styles.subtitle}>各種ダイアログの動作を確認できます</Text>
-      </View>
+    <ScrollView style={developerStyles.page}>
+      <DeveloperHeader title="ダイアログテスト" subtitle="各種ダイアログの動作を確認できます" />
       {SECTIONS.map((section) => (
         <View key={section.title} style={styles.section}>
-          <Text style={styles.sectionTitle}>{section.title}</Text>
+          <Text style={developerStyles.sectionTitle}>{section.title}</Text>
           {section.buttons.map((button) => (
             <Button
               key={button.title}
@@ -101,7 +99,7 @@ export function DialogTestScreen() {
           ))}
         </View>
       ))}
-      <Text style={styles.footer}>
+      <Text style={developerStyles.footer}>
         各ボタンをタップすると、対応するダイアログが表示されます。{'\n'}
         コンソールログでボタンの動作を確認できます。
       </Text>
@@ -110,35 +108,11 @@ export function DialogTestScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: COLORS.background },
-  header: {
-    padding: SPACING[4],
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: COLORS.border,
-  },
-  title: {
-    fontSize: TYPOGRAPHY.fontSize.xl,
-    fontWeight: TYPOGRAPHY.fontWeight.bold,
-    color: COLORS.primary,
-  },
-  subtitle: { marginTop: SPACING[1], color: COLORS.textSecondary },
   section: {
     gap: SPACING[3],
     padding: SPACING[4],
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: COLORS.border,
   },
-  sectionTitle: {
-    fontSize: TYPOGRAPHY.fontSize.md,
-    fontWeight: TYPOGRAPHY.fontWeight.semibold,
-    color: COLORS.text,
-  },
   button: { alignSelf: 'stretch' },
-  footer: {
-    padding: SPACING[4],
-    textAlign: 'center',
-    fontStyle: 'italic',
-    fontSize: TYPOGRAPHY.fontSize.xs,
-    color: COLORS.textSecondary,
-  },
 });

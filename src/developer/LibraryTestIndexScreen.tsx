@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { GuardedLink } from '@/core/guardedPress';
 import { COLORS, RADIUS, SPACING, TYPOGRAPHY } from '@/theme';
+import { developerStyles } from './DeveloperPage';
 
 export type LibraryTestStatus = 'tested' | 'installed' | 'unavailable' | (string & {});
 
@@ -185,9 +186,9 @@ function LibraryEntry({ entry }: { entry: LibraryTestEntry }) {
 
 export function LibraryTestIndexScreen() {
   return (
-    <ScrollView style={styles.page}>
+    <ScrollView style={developerStyles.page}>
       <View style={styles.header}>
-        <Text style={styles.title}>ライブラリテスト</Text>
+        <Text style={developerStyles.title}>ライブラリテスト</Text>
         <Text style={styles.subtitle}>
           React Native のライブラリを組み込み、実際に動作するかを確認する画面です
         </Text>
@@ -202,7 +203,7 @@ export function LibraryTestIndexScreen() {
       </View>
       {SECTIONS.map((section) => (
         <View key={section.title} style={styles.section}>
-          <Text style={styles.sectionTitle}>
+          <Text style={developerStyles.sectionTitle}>
             {section.icon} {section.title}
           </Text>
           {section.entries.map((entry) => (
@@ -210,7 +211,7 @@ export function LibraryTestIndexScreen() {
           ))}
         </View>
       ))}
-      <Text style={styles.footer}>
+      <Text style={developerStyles.footer}>
         「テスト可能」のライブラリをタップすると{'\n'}動作確認画面に遷移します
       </Text>
     </ScrollView>
@@ -218,17 +219,11 @@ export function LibraryTestIndexScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: COLORS.background },
   header: {
     gap: SPACING[2],
     padding: SPACING[4],
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: COLORS.border,
-  },
-  title: {
-    fontSize: TYPOGRAPHY.fontSize.xl,
-    fontWeight: TYPOGRAPHY.fontWeight.bold,
-    color: COLORS.primary,
   },
   subtitle: { fontSize: TYPOGRAPHY.fontSize.sm, color: COLORS.textSecondary },
   summary: {
@@ -249,11 +244,6 @@ const styles = StyleSheet.create({
     padding: SPACING[4],
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: COLORS.border,
-  },
-  sectionTitle: {
-    fontSize: TYPOGRAPHY.fontSize.md,
-    fontWeight: TYPOGRAPHY.fontWeight.semibold,
-    color: COLORS.text,
   },
   entry: {
     flexDirection: 'row',
@@ -277,11 +267,4 @@ const styles = StyleSheet.create({
   badge: { paddingHorizontal: SPACING[2], paddingVertical: 2, borderRadius: RADIUS.sm },
   badgeText: { fontSize: TYPOGRAPHY.fontSize.xxs, color: COLORS.white },
   chevron: { fontSize: TYPOGRAPHY.fontSize.lg, color: COLORS.textSecondary },
-  footer: {
-    padding: SPACING[4],
-    textAlign: 'center',
-    fontStyle: 'italic',
-    fontSize: TYPOGRAPHY.fontSize.xs,
-    color: COLORS.textSecondary,
-  },
 });

@@ -1,8 +1,8 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useScreenView } from '@/analytics/screenViews';
 import { COLORS, SPACING, TYPOGRAPHY } from '@/theme';
-import { LICENSES } from './licenses';
+import { LicenseEntries } from './LicenseEntries';
 
 /** The open-source libraries of the build; read only, nothing on it reacts to a press. */
 export function SettingsLicenseScreen() {
@@ -11,22 +11,7 @@ export function SettingsLicenseScreen() {
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       <Text style={styles.lead}>このアプリは以下のオープンソースソフトウェアを使用しています</Text>
-      {LICENSES.map((entry, index) => (
-        // The list is fixed for the build, so a position is a stable key.
-        <View key={index} style={styles.entry}>
-          <Text style={styles.name}>{entry.name}</Text>
-          <Text style={styles.detail}>Version: {entry.version}</Text>
-          <Text style={[styles.detail, styles.license]}>License: {entry.license}</Text>
-          {entry.repository !== undefined ? (
-            <Text style={styles.detail} numberOfLines={1} ellipsizeMode="tail">
-              {entry.repository}
-            </Text>
-          ) : null}
-        </View>
-      ))}
-      <Text style={styles.footer}>
-        各ライブラリの詳細なライセンス情報は、それぞれのリポジトリをご確認ください。
-      </Text>
+      <LicenseEntries styles={styles} />
     </ScrollView>
   );
 }

@@ -1,7 +1,6 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { TYPOGRAPHY } from '@/theme';
+import { SegmentControl } from '../game/SegmentControl';
 
 export type RecordSegment = 'batting' | 'pitching';
 
@@ -21,45 +20,12 @@ export const RecordSegmentControl = memo(function RecordSegmentControl({
   onSegmentChange,
 }: RecordSegmentControlProps) {
   return (
-    <View style={styles.band}>
-      <View style={styles.control}>
-        {SEGMENTS.map(({ value, label }) => {
-          const selected = value === selectedSegment;
-          return (
-            <Pressable
-              key={value}
-              onPress={() => onSegmentChange(value)}
-              accessibilityRole="button"
-              accessibilityLabel={label}
-              accessibilityState={{ selected }}
-              style={[styles.segment, selected && styles.selected]}
-            >
-              <Text style={[styles.label, selected && styles.selectedLabel]}>{label}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
-    </View>
+    <SegmentControl
+      segments={SEGMENTS}
+      selected={selectedSegment}
+      onChange={onSegmentChange}
+      role="button"
+      bandPadding={20}
+    />
   );
-});
-
-const styles = StyleSheet.create({
-  band: {
-    backgroundColor: '#000000',
-    paddingVertical: 20,
-    paddingHorizontal: 16,
-    borderBottomWidth: 1,
-    borderBottomColor: '#333333',
-  },
-  control: {
-    height: 32,
-    flexDirection: 'row',
-    borderRadius: 8,
-    overflow: 'hidden',
-    backgroundColor: '#222222',
-  },
-  segment: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 8 },
-  selected: { backgroundColor: '#888888' },
-  label: { fontSize: 12, fontWeight: TYPOGRAPHY.fontWeight.semibold, color: '#888888' },
-  selectedLabel: { color: '#FFFFFF' },
 });

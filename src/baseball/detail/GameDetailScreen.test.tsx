@@ -1,21 +1,12 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
-import { Provider } from 'react-redux';
 
 import { logFbEvent, logScreenView } from '@/analytics/analytics';
 import { openExternal } from '@/navigation/navigation';
 import { GAME_POLLING_INTERVAL } from '../game/useGameData';
-import {
-  createGameStore,
-  detailWith,
-  fakeGameApi,
-  gameReplies,
-  mockAppState,
-  readGameFixture,
-  resetGameStore,
-  type GameStore,
-} from '../testing/fakeGameApi';
+import { detailWith, fakeGameApi, gameReplies, readGameFixture } from '../testing/fakeGameApi';
+import { setUpGameTests, settle } from '../testing/gameTests';
 import { GameDetailScreen } from './GameDetailScreen';
 
 jest.mock('@/analytics/analytics', () => ({
@@ -38,34 +29,11 @@ const UPCOMING = '2026051603';
 const live = readGameFixture(LIVE, 'npb_0').response;
 const LINK_LABEL = 'ベースボールLIVEで配信を見る（外部・PR）';
 
-let store: GameStore;
-let appState: ReturnType<typeof mockAppState>;
-
-beforeEach(() => {
-  jest.clearAllMocks();
-  jest.useFakeTimers({ now: new Date(2026, 4, 16, 18, 5, 9) });
-  store = createGameStore();
-  appState = mockAppState();
-});
-
-afterEach(() => {
-  cleanup();
-  act(() => resetGameStore(store));
-  appState.restore();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
-
-async function settle(ms = 0) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
+beforeEach(() => jest.clearAllMocks());
+const { renderInStore } = setUpGameTests(new Date(2026, 4, 16, 18, 5, 9));
 
 async function renderScreen(gameId: string) {
-  render(
-    <Provider store={store}>
-      <GameDetailScreen gameId={gameId} />
-    </Provider>,
-  );
+  renderInStore(<GameDetailScreen gameId={gameId} />);
   await settle();
 }
 
@@ -89,11 +57,7 @@ const scrollToCalls = () => jest.mocked(ScrollView.prototype.scrollTo).mock.call
 describe('what the screen shows', () => {
   it('shows the skeleton first, then the header, the live list and the credit', async () => {
     fakeGameApi(gameReplies(LIVE, 0));
-    render(
-      <Provider store={store}>
-        <GameDetailScreen gameId={LIVE} />
-      </Provider>,
-    );
+    renderInStore(<GameDetailScreen gameId={LIVE} />);
     expect(screen.getByTestId('game-loading')).toBeOnTheScreen();
     await settle();
 

@@ -1,40 +1,18 @@
 // A fan keeps the game open for hours while it polls every 30 s: these tests count how often
 // each row of the screen is drawn again by a poll.
-import { act, cleanup, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, screen } from '@testing-library/react-native';
 
 import { GAME_POLLING_INTERVAL } from '../game/useGameData';
-import {
-  createGameStore,
-  detailWith,
-  fakeGameApi,
-  gameReplies,
-  mockAppState,
-  readGameFixture,
-  resetGameStore,
-  type GameStore,
-} from '../testing/fakeGameApi';
+import { detailWith, fakeGameApi, gameReplies, readGameFixture } from '../testing/fakeGameApi';
+import { drawCounts, drawn } from '../testing/countDraws';
+import { setUpGameTests } from '../testing/gameTests';
 import { GameDetailScreen } from './GameDetailScreen';
 
-const mockRenders = new Map<string, number>();
-
-/** The module with each named memoised component counting its draws, memoised as before. */
+/** The module at `path` with the named memoised components counting their draws. */
 function mockCounting(path: string, names: string[], keyOf?: (props: object) => string) {
-  const React = jest.requireActual<typeof import('react')>('react');
-  const actual = jest.requireActual<Record<string, unknown>>(path);
-  const counted: Record<string, unknown> = { ...actual };
-  for (const name of names) {
-    const original = actual[name] as {
-      type: React.ComponentType<object>;
-      compare: ((a: object, b: object) => boolean) | null;
-    };
-    counted[name] = React.memo(function Counted(props: object) {
-      const key = keyOf ? `${name}:${keyOf(props)}` : name;
-      mockRenders.set(key, (mockRenders.get(key) ?? 0) + 1);
-      return React.createElement(original.type, props);
-    }, original.compare ?? undefined);
-  }
-  return counted;
+  const { countingDraws } =
+    require('../testing/countDraws') as typeof import('../testing/countDraws');
+  return countingDraws(jest.requireActual(path), names, keyOf);
 }
 
 jest.mock('../cells', () =>
@@ -84,46 +62,25 @@ const LIVE_LIST_CELLS = [
   'UmpireCell',
 ];
 
-let store: GameStore;
-let appState: ReturnType<typeof mockAppState>;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  store = createGameStore();
-  appState = mockAppState();
-});
-
-afterEach(() => {
-  cleanup();
-  act(() => resetGameStore(store));
-  appState.restore();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
-
-const drawn = () => Object.fromEntries([...mockRenders].filter(([, count]) => count > 0));
+const { renderInStore } = setUpGameTests();
 
 async function renderLiveGame() {
   const api = fakeGameApi(gameReplies(LIVE, 0));
-  render(
-    <Provider store={store}>
-      <GameDetailScreen gameId={LIVE} />
-    </Provider>,
-  );
+  renderInStore(<GameDetailScreen gameId={LIVE} />);
   await act(() => jest.advanceTimersByTimeAsync(0));
   return api;
 }
 
 async function poll() {
-  mockRenders.clear();
+  drawCounts.clear();
   await act(() => jest.advanceTimersByTimeAsync(GAME_POLLING_INTERVAL));
 }
 
 it('draws every row of the live game once at first', async () => {
   await renderLiveGame();
-  for (const cell of LIVE_LIST_CELLS) expect(mockRenders.get(cell)).toBeGreaterThan(0);
+  for (const cell of LIVE_LIST_CELLS) expect(drawCounts.get(cell)).toBeGreaterThan(0);
   for (let inning = 1; inning <= 7; inning += 1) {
-    expect(mockRenders.get(`InningColumn:${inning}`)).toBeGreaterThan(0);
+    expect(drawCounts.get(`InningColumn:${inning}`)).toBeGreaterThan(0);
   }
 });
 

@@ -3,10 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, TYPOGRAPHY } from '@/theme';
 import { isDeepEqual } from '../cells/kit/sameProps';
-import type { NpbBatterInfo, NpbMatchupStat } from '../npbRecords';
+import type { NpbBatterInfo, NpbMatchupStat, Shown } from '../npbRecords';
 import { commonPlayerInfoStyles as common } from './commonPlayerInfoStyles';
-import { MatchupTable } from './MatchupTable';
-import { PlayerHeader } from './PlayerHeader';
+import { FigureCells, FigureLine } from './FigureLine';
+import { PlayerPanel } from './PlayerPanel';
 import { countOrZero, formatBatterAverage } from './playerFigures';
 
 const DEFAULT_LABELS = {
@@ -18,29 +18,11 @@ const DEFAULT_LABELS = {
 
 const runsBattedIn = (stat: NpbMatchupStat) => stat.runBattedIn;
 
-function FigureRow({
-  label,
-  value,
-  last,
-}: {
-  label: string;
-  value: string | number;
-  last?: boolean;
-}) {
+function FigureRow({ label, value, last }: { label: string; value: Shown; last?: boolean }) {
   return (
-    <>
-      <View style={common.row}>
-        <View style={common.labelCell}>
-          <Text style={common.labelText}>{label}</Text>
-        </View>
-        <View style={common.valueCell}>
-          <Text style={common.valueText} testID={`figure-${label}`}>
-            {value}
-          </Text>
-        </View>
-      </View>
-      {last ? null : <View style={common.rule} />}
-    </>
+    <FigureLine last={last}>
+      <FigureCells label={label} value={value} />
+    </FigureLine>
   );
 }
 
@@ -54,14 +36,15 @@ export const BattingInfoView = memo(function BattingInfoView({
   const record = batter.record ?? {};
   const results = Array.isArray(batter.result) ? batter.result : [];
   return (
-    <View style={styles.panel} testID="batting-info">
-      <PlayerHeader
-        role="打者"
-        backNumber={batter.backNumber}
-        arm={batter.arm}
-        name={batter.playerName}
-      />
-      <View style={common.rule} />
+    <PlayerPanel
+      role="打者"
+      player={batter}
+      testID="batting-info"
+      record={record}
+      defaultLabels={DEFAULT_LABELS}
+      lastHeader="点"
+      lastValue={runsBattedIn}
+    >
       <FigureRow label="率" value={formatBatterAverage(record.average)} />
       <View style={styles.columns}>
         <View style={styles.column}>
@@ -86,14 +69,7 @@ export const BattingInfoView = memo(function BattingInfoView({
           </>
         ) : null}
       </View>
-      <View style={common.rule} />
-      <MatchupTable
-        record={record}
-        defaultLabels={DEFAULT_LABELS}
-        lastHeader="点"
-        lastValue={runsBattedIn}
-      />
-    </View>
+    </PlayerPanel>
   );
 }, sameBatter);
 
@@ -102,7 +78,6 @@ function sameBatter(previous: { batter: NpbBatterInfo }, next: { batter: NpbBatt
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: COLORS.background },
   columns: { flexDirection: 'row' },
   column: { flex: 1 },
   results: { paddingVertical: 4, paddingHorizontal: 4, gap: 3 },

@@ -1,12 +1,11 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { COLORS } from '@/theme';
 import { isDeepEqual } from '../cells/kit/sameProps';
 import type { NpbMatchupStat, NpbPitcherInfo, Shown } from '../npbRecords';
 import { commonPlayerInfoStyles as common } from './commonPlayerInfoStyles';
-import { MatchupTable } from './MatchupTable';
-import { PlayerHeader } from './PlayerHeader';
+import { FigureCells, FigureLine } from './FigureLine';
+import { PlayerPanel } from './PlayerPanel';
 import { countOrZero, formatEarnedRunAverage } from './playerFigures';
 
 const DEFAULT_LABELS = {
@@ -22,24 +21,14 @@ type Pair = [label: string, value: Shown];
 
 function PairRow({ left, right, last }: { left: Pair; right: Pair; last?: boolean }) {
   return (
-    <>
-      <View style={common.row}>
-        {[left, right].map(([label, value], index) => (
-          <View key={label} style={styles.pair}>
-            {index === 1 ? <View style={common.centerLine} /> : null}
-            <View style={common.labelCell}>
-              <Text style={common.labelText}>{label}</Text>
-            </View>
-            <View style={common.valueCell}>
-              <Text style={common.valueText} testID={`figure-${label}`}>
-                {value}
-              </Text>
-            </View>
-          </View>
-        ))}
-      </View>
-      {last ? null : <View style={common.rule} />}
-    </>
+    <FigureLine last={last}>
+      {[left, right].map(([label, value], index) => (
+        <View key={label} style={styles.pair}>
+          {index === 1 ? <View style={common.centerLine} /> : null}
+          <FigureCells label={label} value={value} />
+        </View>
+      ))}
+    </FigureLine>
   );
 }
 
@@ -52,14 +41,15 @@ export const PitchingInfoView = memo(function PitchingInfoView({
   // The reply reader always gives a record; a caller's partial one still shows the defaults.
   const record = pitcher.record ?? {};
   return (
-    <View style={styles.panel} testID="pitching-info">
-      <PlayerHeader
-        role="投手"
-        backNumber={pitcher.backNumber}
-        arm={pitcher.arm}
-        name={pitcher.playerName}
-      />
-      <View style={common.rule} />
+    <PlayerPanel
+      role="投手"
+      player={pitcher}
+      testID="pitching-info"
+      record={record}
+      defaultLabels={DEFAULT_LABELS}
+      lastHeader="振"
+      lastValue={strikeOuts}
+    >
       <PairRow
         left={['防', formatEarnedRunAverage(record.earnedRunAverage)]}
         right={['振', countOrZero(record.strikeOut)]}
@@ -81,14 +71,7 @@ export const PitchingInfoView = memo(function PitchingInfoView({
         right={['責', countOrZero(record.earnedRun)]}
         last
       />
-      <View style={common.rule} />
-      <MatchupTable
-        record={record}
-        defaultLabels={DEFAULT_LABELS}
-        lastHeader="振"
-        lastValue={strikeOuts}
-      />
-    </View>
+    </PlayerPanel>
   );
 }, samePitcher);
 
@@ -97,6 +80,5 @@ function samePitcher(previous: { pitcher: NpbPitcherInfo }, next: { pitcher: Npb
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: COLORS.background },
   pair: { flex: 1, flexDirection: 'row' },
 });

@@ -1,7 +1,6 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, TYPOGRAPHY } from '@/theme';
+import { SegmentControl } from '../game/SegmentControl';
 
 export type ProgressSegment = 'scorePlay' | 'all';
 
@@ -21,44 +20,12 @@ export const ProgressSegmentControl = memo(function ProgressSegmentControl({
   onSegmentChange,
 }: ProgressSegmentControlProps) {
   return (
-    <View style={styles.band}>
-      <View style={styles.row} accessibilityRole="tablist">
-        {SEGMENTS.map(({ value, label }) => {
-          const selected = value === selectedSegment;
-          return (
-            <Pressable
-              key={value}
-              onPress={() => onSegmentChange(value)}
-              style={[styles.segment, selected ? styles.selected : null]}
-              accessibilityRole="tab"
-              accessibilityState={{ selected }}
-            >
-              <Text style={[styles.label, selected ? styles.selectedLabel : null]}>{label}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
-    </View>
+    <SegmentControl
+      segments={SEGMENTS}
+      selected={selectedSegment}
+      onChange={onSegmentChange}
+      role="tab"
+      bandPadding={10}
+    />
   );
-});
-
-const styles = StyleSheet.create({
-  band: {
-    backgroundColor: COLORS.background,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    borderBottomWidth: 1,
-    borderBottomColor: '#333333',
-  },
-  row: {
-    flexDirection: 'row',
-    height: 32,
-    borderRadius: 8,
-    backgroundColor: '#222222',
-    overflow: 'hidden',
-  },
-  segment: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 8 },
-  selected: { backgroundColor: '#888888' },
-  label: { fontSize: 12, fontWeight: TYPOGRAPHY.fontWeight.semibold, color: '#888888' },
-  selectedLabel: { color: COLORS.white },
 });

@@ -1,20 +1,12 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { transformKeys } from '@/core/transformKeys';
 import { baseballApi } from '../baseballApi';
 import { GameDetailScreen } from '../detail/GameDetailScreen';
 import { BaseballGameStatus } from '../game/gameStatus';
 import { readGameTeam, readPhenomena } from '../npbReplies';
-import {
-  createGameStore,
-  fakeGameApi,
-  gameReplies,
-  mockAppState,
-  readGameFixture,
-  resetGameStore,
-  type GameStore,
-} from '../testing/fakeGameApi';
+import { fakeGameApi, gameReplies, readGameFixture } from '../testing/fakeGameApi';
+import { setUpGameTests, settle } from '../testing/gameTests';
 import { ProgressTabContent } from './ProgressTabContent';
 
 jest.mock('@/analytics/analytics', () => ({
@@ -43,33 +35,10 @@ function gameDataOf(gameId: string, gameStatus?: number, step?: number) {
   };
 }
 
-let store: GameStore;
-let appState: ReturnType<typeof mockAppState>;
-
-beforeEach(() => {
-  jest.useFakeTimers({ now: new Date(2026, 4, 16, 20, 0, 0) });
-  store = createGameStore();
-  appState = mockAppState();
-});
-
-afterEach(() => {
-  cleanup();
-  act(() => resetGameStore(store));
-  appState.restore();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
-
-async function settle(ms = 0) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
+const { currentStore, renderInStore } = setUpGameTests(new Date(2026, 4, 16, 20, 0, 0));
 
 async function renderTab(gameId: string, gameData = gameDataOf(gameId, undefined, 2)) {
-  render(
-    <Provider store={store}>
-      <ProgressTabContent gameId={gameId} gameData={gameData} />
-    </Provider>,
-  );
+  renderInStore(<ProgressTabContent gameId={gameId} gameData={gameData} />);
   await settle();
 }
 
@@ -80,14 +49,18 @@ describe('what the tab shows', () => {
     const api = fakeGameApi(gameReplies(LIVE, 2));
     const cached = readPhenomena(transformKeys(readGameFixture(LIVE, 'phenomena_2').response))!;
     await act(() =>
-      store.dispatch(baseballApi.util.upsertQueryData('getGamePhenomena', UPCOMING, cached)),
+      currentStore().dispatch(
+        baseballApi.util.upsertQueryData('getGamePhenomena', UPCOMING, cached),
+      ),
     );
     await renderTab(UPCOMING, gameDataOf(UPCOMING, BaseballGameStatus.NOT_STARTED));
     expect(screen.getByText('まだ情報がありません')).toBeOnTheScreen();
     expect(screen.queryByTestId('score-play-card')).toBeNull();
     // A subscribed entry would be asked for again once invalidated: the tab holds none.
     await act(() =>
-      store.dispatch(baseballApi.util.invalidateTags([{ type: 'Phenomena', id: UPCOMING }])),
+      currentStore().dispatch(
+        baseballApi.util.invalidateTags([{ type: 'Phenomena', id: UPCOMING }]),
+      ),
     );
     await settle(100);
     expect(api.requests).toEqual([]);
@@ -142,11 +115,7 @@ describe('what the tab shows', () => {
 
   it('another tab and back opens on スコアプレイ again', async () => {
     fakeGameApi(gameReplies(LIVE, 2));
-    render(
-      <Provider store={store}>
-        <GameDetailScreen gameId={LIVE} />
-      </Provider>,
-    );
+    renderInStore(<GameDetailScreen gameId={LIVE} />);
     await settle();
     const contentTab = (name: string) => screen.getAllByRole('tab', { name })[0]!;
     fireEvent.press(contentTab('経過'));

@@ -14,6 +14,18 @@ export type ScorePlayInningHeaderProps = {
   gameData: Pick<GameData, 'homeTeam' | 'visitorTeam'>;
 };
 
+/** A team's short name over a bar of its colour. */
+function TeamMark({ team }: { team: GameData['homeTeam'] }) {
+  return (
+    <View style={styles.team}>
+      <Text style={styles.teamName}>{team.shortName}</Text>
+      <View
+        style={[styles.teamBar, { backgroundColor: teamColourOr(team.teamColor, NO_COLOUR) }]}
+      />
+    </View>
+  );
+}
+
 /** A half-inning's banner: the attacking team and the score after its first scoring play. */
 export const ScorePlayInningHeader = memo(function ScorePlayInningHeader({
   inning,
@@ -35,15 +47,7 @@ export const ScorePlayInningHeader = memo(function ScorePlayInningHeader({
         </Text>
       </View>
       <View style={styles.score}>
-        <View style={styles.team}>
-          <Text style={styles.teamName}>{homeTeam.shortName}</Text>
-          <View
-            style={[
-              styles.teamBar,
-              { backgroundColor: teamColourOr(homeTeam.teamColor, NO_COLOUR) },
-            ]}
-          />
-        </View>
+        <TeamMark team={homeTeam} />
         <View style={styles.runs}>
           <Text style={[styles.run, homeAttacks ? styles.attacking : null]} testID="home-runs">
             {homeRuns}
@@ -53,15 +57,7 @@ export const ScorePlayInningHeader = memo(function ScorePlayInningHeader({
             {visitorRuns}
           </Text>
         </View>
-        <View style={styles.team}>
-          <Text style={styles.teamName}>{visitorTeam.shortName}</Text>
-          <View
-            style={[
-              styles.teamBar,
-              { backgroundColor: teamColourOr(visitorTeam.teamColor, NO_COLOUR) },
-            ]}
-          />
-        </View>
+        <TeamMark team={visitorTeam} />
       </View>
     </View>
   );

@@ -1,42 +1,26 @@
 // The 経過 tab stays open through the game's polls: a poll with the same plays draws no card,
 // banner or play row again.
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { GameDetailScreen } from '../detail/GameDetailScreen';
 import { GAME_POLLING_INTERVAL } from '../game/useGameData';
-import {
-  createGameStore,
-  fakeGameApi,
-  gameReplies,
-  mockAppState,
-  resetGameStore,
-  type GameStore,
-} from '../testing/fakeGameApi';
+import { fakeGameApi, gameReplies } from '../testing/fakeGameApi';
+import { drawCounts, drawn } from '../testing/countDraws';
+import { setUpGameTests, settle } from '../testing/gameTests';
 
-const mockRenders = new Map<string, number>();
-
-/** The module with its named memoised component counting its draws, memoised as before. */
-function mockCounting(path: string, name: string) {
-  const React = jest.requireActual<typeof import('react')>('react');
-  const actual = jest.requireActual<Record<string, unknown>>(path);
-  const original = actual[name] as {
-    type: React.ComponentType<object>;
-    compare: ((a: object, b: object) => boolean) | null;
-  };
-  const counted = React.memo(function Counted(props: object) {
-    mockRenders.set(name, (mockRenders.get(name) ?? 0) + 1);
-    return React.createElement(original.type, props);
-  }, original.compare ?? undefined);
-  return { ...actual, [name]: counted };
+/** The module at `path` with the named memoised components counting their draws. */
+function mockCounting(path: string, names: string[], keyOf?: (props: object) => string) {
+  const { countingDraws } =
+    require('../testing/countDraws') as typeof import('../testing/countDraws');
+  return countingDraws(jest.requireActual(path), names, keyOf);
 }
 
-jest.mock('./ScorePlayCard', () => mockCounting('./ScorePlayCard', 'ScorePlayCard'));
+jest.mock('./ScorePlayCard', () => mockCounting('./ScorePlayCard', ['ScorePlayCard']));
 jest.mock('./ScorePlayInningHeader', () =>
-  mockCounting('./ScorePlayInningHeader', 'ScorePlayInningHeader'),
+  mockCounting('./ScorePlayInningHeader', ['ScorePlayInningHeader']),
 );
 jest.mock('./allPlays/AllPlayListHeader', () =>
-  mockCounting('./allPlays/AllPlayListHeader', 'AllPlayListHeader'),
+  mockCounting('./allPlays/AllPlayListHeader', ['AllPlayListHeader']),
 );
 jest.mock('@/components/SkeletonBox', () => ({
   SkeletonBox: () => require('react').createElement(require('react-native').View),
@@ -53,47 +37,22 @@ jest.mock('@expo/vector-icons/MaterialIcons', () => {
 
 const LIVE = '2026051601';
 
-let store: GameStore;
-let appState: ReturnType<typeof mockAppState>;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  store = createGameStore();
-  appState = mockAppState();
-  mockRenders.clear();
-});
-
-afterEach(() => {
-  cleanup();
-  act(() => resetGameStore(store));
-  appState.restore();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
-
-async function settle(ms = 0) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
+const { renderInStore } = setUpGameTests();
+beforeEach(() => drawCounts.clear());
 
 async function openProgressTab() {
   const api = fakeGameApi(gameReplies(LIVE, 2));
-  render(
-    <Provider store={store}>
-      <GameDetailScreen gameId={LIVE} />
-    </Provider>,
-  );
+  renderInStore(<GameDetailScreen gameId={LIVE} />);
   await settle();
   fireEvent.press(screen.getAllByRole('tab', { name: '経過' })[0]!);
   await settle();
   return api;
 }
 
-const drawn = () => Object.fromEntries([...mockRenders].filter(([, count]) => count > 0));
-
 it('a poll with the same plays draws no banner or card again', async () => {
   const api = await openProgressTab();
-  expect(mockRenders.get('ScorePlayCard')).toBeGreaterThan(0);
-  mockRenders.clear();
+  expect(drawCounts.get('ScorePlayCard')).toBeGreaterThan(0);
+  drawCounts.clear();
   api.requests.length = 0;
   await settle(GAME_POLLING_INTERVAL);
   expect(api.requests).toContain('phenomena');
@@ -104,8 +63,8 @@ it('a poll with the same plays draws no row of the full list again', async () =>
   const api = await openProgressTab();
   fireEvent.press(screen.getByRole('tab', { name: 'ALL' }));
   await settle(300);
-  expect(mockRenders.get('AllPlayListHeader')).toBeGreaterThan(0);
-  mockRenders.clear();
+  expect(drawCounts.get('AllPlayListHeader')).toBeGreaterThan(0);
+  drawCounts.clear();
   api.requests.length = 0;
   await settle(GAME_POLLING_INTERVAL);
   expect(api.requests).toContain('phenomena');

@@ -1,19 +1,11 @@
 // The at-bat panel inside the game screen: the view a fan tapped to survives the 30 s polls,
 // and a panel built anew opens on the field again.
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { GameDetailScreen } from '../detail/GameDetailScreen';
 import { GAME_POLLING_INTERVAL } from '../game/useGameData';
-import {
-  createGameStore,
-  fakeGameApi,
-  gameReplies,
-  mockAppState,
-  readGameFixture,
-  resetGameStore,
-  type GameStore,
-} from '../testing/fakeGameApi';
+import { fakeGameApi, gameReplies, readGameFixture } from '../testing/fakeGameApi';
+import { setUpGameTests, settle } from '../testing/gameTests';
 
 jest.mock('@/analytics/analytics', () => ({
   ...jest.requireActual('@/analytics/events'),
@@ -29,34 +21,11 @@ jest.mock('@expo/vector-icons/MaterialIcons', () => {
 });
 
 const LIVE = '2026051601';
-let store: GameStore;
-let appState: ReturnType<typeof mockAppState>;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  store = createGameStore();
-  appState = mockAppState();
-});
-
-afterEach(() => {
-  cleanup();
-  act(() => resetGameStore(store));
-  appState.restore();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
-
-async function settle(ms = 0) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
+const { renderInStore } = setUpGameTests();
 
 it('keeps the batting view through a poll with a new pitch, and opens on the field anew', async () => {
   const api = fakeGameApi(gameReplies(LIVE, 0));
-  render(
-    <Provider store={store}>
-      <GameDetailScreen gameId={LIVE} />
-    </Provider>,
-  );
+  renderInStore(<GameDetailScreen gameId={LIVE} />);
   await settle();
   fireEvent.press(screen.getByTestId('at-bat-picture'));
   expect(screen.getByTestId('batting-view')).toBeOnTheScreen();

@@ -71,6 +71,37 @@ const AD_TYPES: [string, string][] = [
   ['ネイティブ広告', 'アプリUIに溶け込む広告（別途実装が必要）'],
 ];
 
+/** The pair of a full-screen ad: loading waits for the SDK, showing for a loaded ad. */
+function LoadShowButtons({
+  ready,
+  status,
+  onLoad,
+  onShow,
+}: {
+  ready: boolean;
+  status: AdStatus;
+  onLoad: () => void;
+  onShow: () => void;
+}) {
+  return (
+    <View style={testStyles.row}>
+      <Button
+        title="読み込み"
+        variant="secondary"
+        style={testStyles.half}
+        disabled={!ready || status === 'loading'}
+        onPress={onLoad}
+      />
+      <Button
+        title="表示"
+        style={testStyles.half}
+        disabled={status !== 'loaded'}
+        onPress={onShow}
+      />
+    </View>
+  );
+}
+
 export function AdMobTestScreen() {
   const { lines, addLog } = useRunLog(50);
   const [sdkStatus, setSdkStatus] = useState<AdStatus>('checking');
@@ -237,21 +268,12 @@ export function AdMobTestScreen() {
         title="インタースティシャル広告"
         description="全画面広告です。まず「読み込み」→「表示」の順で実行します。"
       >
-        <View style={testStyles.row}>
-          <Button
-            title="読み込み"
-            variant="secondary"
-            style={testStyles.half}
-            disabled={!ready || interstitialStatus === 'loading'}
-            onPress={loadInterstitialAd}
-          />
-          <Button
-            title="表示"
-            style={testStyles.half}
-            disabled={interstitialStatus !== 'loaded'}
-            onPress={showInterstitialAd}
-          />
-        </View>
+        <LoadShowButtons
+          ready={ready}
+          status={interstitialStatus}
+          onLoad={loadInterstitialAd}
+          onShow={showInterstitialAd}
+        />
       </TestSection>
       <TestSection
         title="リワード広告"
@@ -259,21 +281,12 @@ export function AdMobTestScreen() {
           '動画広告を最後まで視聴すると報酬がもらえます。\n「読み込み」→「表示」の順で実行します。'
         }
       >
-        <View style={testStyles.row}>
-          <Button
-            title="読み込み"
-            variant="secondary"
-            style={testStyles.half}
-            disabled={!ready || rewardedStatus === 'loading'}
-            onPress={loadRewardedAd}
-          />
-          <Button
-            title="表示"
-            style={testStyles.half}
-            disabled={rewardedStatus !== 'loaded'}
-            onPress={showRewardedAd}
-          />
-        </View>
+        <LoadShowButtons
+          ready={ready}
+          status={rewardedStatus}
+          onLoad={loadRewardedAd}
+          onShow={showRewardedAd}
+        />
       </TestSection>
       <TestSection title="広告タイプ一覧">
         <View style={styles.types}>

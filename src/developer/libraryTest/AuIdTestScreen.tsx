@@ -19,7 +19,7 @@ import {
   StatusStrip,
   TestHeader,
   TestSection,
-  errorText,
+  reportStepError,
   testStyles,
   useRunLog,
 } from './testKit';
@@ -207,10 +207,7 @@ export function AuIdTestScreen() {
         Alert.alert('失敗', 'LOLa SDKの初期化に失敗しました');
       }
     } catch (error) {
-      const message = errorText(error);
-      addLog(`エラー: ${message}`);
-      setInitStatus('error');
-      Alert.alert('初期化エラー', message);
+      reportStepError(error, '初期化エラー', addLog, setInitStatus);
     }
   };
 
@@ -228,10 +225,7 @@ export function AuIdTestScreen() {
         Alert.alert('結果', 'リフレッシュトークンは存在しません');
       }
     } catch (error) {
-      const message = errorText(error);
-      addLog(`エラー: ${message}`);
-      setTokenStatus('error');
-      Alert.alert('確認エラー', message);
+      reportStepError(error, '確認エラー', addLog, setTokenStatus);
     }
   };
 
@@ -291,10 +285,7 @@ export function AuIdTestScreen() {
       setTokenStatus('idle');
       Alert.alert('成功', 'クリーンアップが完了しました');
     } catch (error) {
-      const message = errorText(error);
-      addLog(`エラー: ${message}`);
-      setCleanupStatus('error');
-      Alert.alert('クリーンアップエラー', message);
+      reportStepError(error, 'クリーンアップエラー', addLog, setCleanupStatus);
     }
   };
 

@@ -12,7 +12,7 @@ import {
   StatusStrip,
   TestHeader,
   TestSection,
-  errorText,
+  reportStepError,
   testStyles,
   useRunLog,
 } from './testKit';
@@ -100,10 +100,7 @@ export function AwsSdkTestScreen() {
       addLog('Cognito認証成功!');
       setIdentityStatus('success');
     } catch (error) {
-      const message = errorText(error);
-      addLog(`エラー: ${message}`);
-      setIdentityStatus('error');
-      Alert.alert('Cognito認証エラー', message);
+      reportStepError(error, 'Cognito認証エラー', addLog, setIdentityStatus);
     }
   };
 
@@ -130,10 +127,7 @@ export function AwsSdkTestScreen() {
       setStreamStatus('success');
       Alert.alert('成功', 'Kinesisにログを送信しました');
     } catch (error) {
-      const message = errorText(error);
-      addLog(`エラー: ${message}`);
-      setStreamStatus('error');
-      Alert.alert('Kinesis送信エラー', message);
+      reportStepError(error, 'Kinesis送信エラー', addLog, setStreamStatus);
     }
   };
 

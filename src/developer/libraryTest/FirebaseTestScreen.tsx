@@ -20,6 +20,7 @@ import {
   TestHeader,
   TestSection,
   errorText,
+  reportStepError,
   testStyles,
   useRunLog,
 } from './testKit';
@@ -96,10 +97,7 @@ export function FirebaseTestScreen() {
         timestamp: new Date().toISOString(),
       });
     } catch (error) {
-      const message = errorText(error);
-      addLog(`エラー: ${message}`);
-      setAnalyticsStatus('error');
-      Alert.alert('Analyticsエラー', message);
+      reportStepError(error, 'Analyticsエラー', addLog, setAnalyticsStatus);
       return;
     }
     addLog('カスタムイベント送信: test_event');
@@ -131,10 +129,7 @@ export function FirebaseTestScreen() {
         'Crashlyticsにログを送信しました\n（クラッシュレポートはアプリ再起動時に送信されます）',
       );
     } catch (error) {
-      const message = errorText(error);
-      addLog(`エラー: ${message}`);
-      setCrashStatus('error');
-      Alert.alert('Crashlyticsエラー', message);
+      reportStepError(error, 'Crashlyticsエラー', addLog, setCrashStatus);
     }
   };
 

@@ -1,8 +1,9 @@
 // The frame every library test screen shares: header, status strip, sections, run log and the
 // library box. Their state lives only while the screen is mounted.
 import { useCallback, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Alert, StyleSheet, Text, View } from 'react-native';
 
+import { developerStyles } from '@/developer/DeveloperPage';
 import { COLORS, RADIUS, SPACING, TYPOGRAPHY } from '@/theme';
 
 /** The dot colours of the status strips. */
@@ -17,6 +18,19 @@ export const STATUS_COLORS = {
 /** The text of a failure: its message when it is an error object. */
 export function errorText(error: unknown): string {
   return error instanceof Error ? error.message : '不明なエラー';
+}
+
+/** A step that threw: its message goes to the log and to an alert under `title`, the step fails. */
+export function reportStepError(
+  error: unknown,
+  title: string,
+  addLog: (message: string) => void,
+  setStatus: (status: 'error') => void,
+): void {
+  const message = errorText(error);
+  addLog(`エラー: ${message}`);
+  setStatus('error');
+  Alert.alert(title, message);
 }
 
 /** One run-log line: the local time of day in brackets, then the message. */
@@ -47,7 +61,7 @@ export function useRunLog(limit?: number) {
 export function TestHeader({ title, subtitle }: { title: string; subtitle: string }) {
   return (
     <View style={styles.header}>
-      <Text style={styles.title}>{title}</Text>
+      <Text style={developerStyles.title}>{title}</Text>
       <Text style={styles.subtitle}>{subtitle}</Text>
     </View>
   );
@@ -88,7 +102,7 @@ export function TestSection({
   return (
     <View style={styles.section}>
       <View style={styles.sectionTitleRow}>
-        <Text style={styles.sectionTitle}>{title}</Text>
+        <Text style={developerStyles.sectionTitle}>{title}</Text>
         {right}
       </View>
       {description !== undefined ? <Text style={styles.description}>{description}</Text> : null}
@@ -157,11 +171,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: COLORS.border,
   },
-  title: {
-    fontSize: TYPOGRAPHY.fontSize.xl,
-    fontWeight: TYPOGRAPHY.fontWeight.bold,
-    color: COLORS.primary,
-  },
   subtitle: {
     marginTop: SPACING[1],
     fontSize: TYPOGRAPHY.fontSize.sm,
@@ -187,11 +196,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-  },
-  sectionTitle: {
-    fontSize: TYPOGRAPHY.fontSize.md,
-    fontWeight: TYPOGRAPHY.fontWeight.semibold,
-    color: COLORS.text,
   },
   description: { fontSize: TYPOGRAPHY.fontSize.sm, color: COLORS.textSecondary },
   logBox: {

@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import * as auId from '@/auth/auId/auIdModule';
 import { AuIdTestScreen, urlOriginText } from '../AuIdTestScreen';
-import { expectNoLeak, recordConsole, runLogMessages } from './leaks.testUtils';
+import { expectNoLeak, runLogMessages } from './leaks.testUtils';
+import { button, press, watchConsoleAndAlerts } from './screens.testUtils';
 
 jest.mock('@/auth/auId/auIdModule', () => ({
   NATIVE_MODULE_REGISTRY_NAME: 'NativeModules',
@@ -42,9 +42,6 @@ function bridgeError(code: string | undefined, message?: string) {
   return Object.assign(new Error(message ?? ''), code === undefined ? {} : { code });
 }
 
-let output: ReturnType<typeof recordConsole>;
-let alert: jest.SpyInstance;
-
 beforeEach(() => {
   jest.clearAllMocks();
   fake.isAuIdModuleAvailable.mockReturnValue(true);
@@ -59,18 +56,8 @@ beforeEach(() => {
   module.requestAuthentication.mockResolvedValue(CREDENTIAL);
   module.refreshAuthToken.mockResolvedValue(CREDENTIAL);
   module.cleanup.mockResolvedValue();
-  output = recordConsole();
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
-afterEach(() => {
-  output.restore();
-  alert.mockRestore();
-});
-
-const button = (name: string) => screen.getByRole('button', { name });
-const press = async (name: string) => {
-  await act(async () => fireEvent.press(button(name)));
-};
+const watched = watchConsoleAndAlerts();
 
 async function openInitialised() {
   render(<AuIdTestScreen />);
@@ -120,7 +107,7 @@ it('reports a missing native module and keeps the other steps closed', async () 
   expect(screen.getByText('Module: 利用不可')).toBeOnTheScreen();
   expect(screen.getByTestId('status-dot-Module')).toHaveStyle({ backgroundColor: '#ef4444' });
   expect(button('初期化')).toBeDisabled();
-  expect(output.lines()).toContain('[AuIdTest] RNAuIdModule は利用不可');
+  expect(watched.output.lines()).toContain('[AuIdTest] RNAuIdModule は利用不可');
 });
 
 it('lists the module members and similar names when the module is there', async () => {
@@ -145,7 +132,7 @@ it('initialises, reads the version and opens the later steps', async () => {
     'LOLa SDK 初期化成功',
     'initialize() を呼び出し中...',
   ]);
-  expect(alert).toHaveBeenLastCalledWith('成功', 'LOLa SDKを初期化しました');
+  expect(watched.alert).toHaveBeenLastCalledWith('成功', 'LOLa SDKを初期化しました');
   expect(button('トークン確認')).toBeEnabled();
   expect(button('トークン更新')).toBeDisabled();
 });
@@ -167,14 +154,14 @@ it.each([
   arrange();
   await openInitialised();
   expect(screen.getByText('Init: エラー')).toBeOnTheScreen();
-  expect(alert).toHaveBeenLastCalledWith(...alerted);
+  expect(watched.alert).toHaveBeenLastCalledWith(...alerted);
   expect(screen.getByText(`LOLa SDK (auID) ${version}`)).toBeOnTheScreen();
 });
 
 it('still says "成功" when the version cannot be read', async () => {
   module.getVersion.mockRejectedValue(bridgeError('VERSION_FAILED', 'no version'));
   await openInitialised();
-  expect(alert).toHaveBeenLastCalledWith('成功', 'LOLa SDKを初期化しました');
+  expect(watched.alert).toHaveBeenLastCalledWith('成功', 'LOLa SDKを初期化しました');
   expect(screen.getByText('LOLa SDK (auID) (版数取得不可)')).toBeOnTheScreen();
   expect(runLogMessages()).toContain('getVersion() 失敗: no version');
 });
@@ -190,12 +177,12 @@ it('shows a credential only as lengths and the address only as scheme and host',
   ]);
   expect(screen.getByText(String(CREDENTIAL.auoneToken.length))).toBeOnTheScreen();
   expect(screen.getByText('https://auone.example.jp')).toBeOnTheScreen();
-  expect(alert).toHaveBeenLastCalledWith('成功', '認証が完了しました');
+  expect(watched.alert).toHaveBeenLastCalledWith('成功', '認証が完了しました');
   expect(button('トークン更新')).toBeEnabled();
 
   await press('トークン更新');
-  expect(alert).toHaveBeenLastCalledWith('成功', 'トークンを更新しました');
-  expectNoLeak(SECRETS, output.lines(), alert.mock.calls);
+  expect(watched.alert).toHaveBeenLastCalledWith('成功', 'トークンを更新しました');
+  expectNoLeak(SECRETS, watched.output.lines(), watched.alert.mock.calls);
 });
 
 it('shows "(empty)" for empty tokens and address', async () => {
@@ -207,7 +194,7 @@ it('shows "(empty)" for empty tokens and address', async () => {
 
 it('treats a cancel without an alert, and a failure without code as UNKNOWN', async () => {
   await openInitialised();
-  alert.mockClear();
+  watched.alert.mockClear();
   module.requestAuthentication.mockRejectedValueOnce(bridgeError('USER_CANCELLED', 'cancelled'));
   await press('認証実行');
   expect(screen.getByText('Auth: キャンセル')).toBeOnTheScreen();
@@ -216,12 +203,12 @@ it('treats a cancel without an alert, and a failure without code as UNKNOWN', as
     'ユーザーが認証をキャンセルしました',
     'エラー [USER_CANCELLED]: cancelled',
   ]);
-  expect(alert).not.toHaveBeenCalled();
+  expect(watched.alert).not.toHaveBeenCalled();
 
   module.requestAuthentication.mockRejectedValueOnce(bridgeError(undefined, 'strange'));
   await press('認証実行');
   expect(runLogMessages()[0]).toBe('エラー [UNKNOWN]: strange');
-  expect(alert).toHaveBeenLastCalledWith('認証エラー', '[UNKNOWN] strange');
+  expect(watched.alert).toHaveBeenLastCalledWith('認証エラー', '[UNKNOWN] strange');
 });
 
 it('opens the refresh for a stored token and tells a needed re-login', async () => {
@@ -229,18 +216,18 @@ it('opens the refresh for a stored token and tells a needed re-login', async () 
   await openInitialised();
   await press('トークン確認');
   expect(screen.getByText('Token: 存在する')).toBeOnTheScreen();
-  expect(alert).toHaveBeenLastCalledWith('結果', 'リフレッシュトークンが存在します');
+  expect(watched.alert).toHaveBeenLastCalledWith('結果', 'リフレッシュトークンが存在します');
   expect(button('トークン更新')).toBeEnabled();
 
   module.refreshAuthToken.mockRejectedValueOnce(bridgeError('NEED_RELOGIN', 'expired'));
   await press('トークン更新');
-  expect(alert).toHaveBeenLastCalledWith(
+  expect(watched.alert).toHaveBeenLastCalledWith(
     '再ログイン必要',
     '認証の有効期限が切れています。再度ログインしてください。',
   );
   module.refreshAuthToken.mockRejectedValueOnce(bridgeError('TOKEN_FAILED', 'bad'));
   await press('トークン更新');
-  expect(alert).toHaveBeenLastCalledWith('更新エラー', '[TOKEN_FAILED] bad');
+  expect(watched.alert).toHaveBeenLastCalledWith('更新エラー', '[TOKEN_FAILED] bad');
 });
 
 it('cleans up: the credential goes, the token status resets, auth stays', async () => {
@@ -251,11 +238,11 @@ it('cleans up: the credential goes, the token status resets, auth stays', async 
   expect(screen.getByText('Token: 未実行')).toBeOnTheScreen();
   expect(screen.getByText('Auth: 成功')).toBeOnTheScreen();
   expect(button('トークン更新')).toBeEnabled();
-  expect(alert).toHaveBeenLastCalledWith('成功', 'クリーンアップが完了しました');
+  expect(watched.alert).toHaveBeenLastCalledWith('成功', 'クリーンアップが完了しました');
 
   module.cleanup.mockRejectedValueOnce('odd');
   await press('クリーンアップ');
-  expect(alert).toHaveBeenLastCalledWith('クリーンアップエラー', '不明なエラー');
+  expect(watched.alert).toHaveBeenLastCalledWith('クリーンアップエラー', '不明なエラー');
 });
 
 it('"クリア" empties the log and drops the credential', async () => {

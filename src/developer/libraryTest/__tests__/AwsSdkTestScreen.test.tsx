@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { render, screen } from '@testing-library/react-native';
 
 import * as client from '@/analytics/kinesisClient';
 import { AwsSdkTestScreen, TEST_STREAM_NAME, buildTestRecord } from '../AwsSdkTestScreen';
-import { expectNoLeak, recordConsole, runLogMessages } from './leaks.testUtils';
+import { expectNoLeak, runLogMessages } from './leaks.testUtils';
+import { button, press, watchConsoleAndAlerts } from './screens.testUtils';
 
 jest.mock('@/analytics/kinesisClient', () => ({
   developmentIdentityPoolId: jest.fn(() => 'ap-northeast-1:00000000-0000-4000-8000-000000000000'),
@@ -20,9 +20,6 @@ const CREDENTIALS = {
 };
 const SECRETS = [CREDENTIALS.accessKeyId, CREDENTIALS.secretAccessKey, CREDENTIALS.sessionToken];
 
-let output: ReturnType<typeof recordConsole>;
-let alert: jest.SpyInstance;
-
 beforeEach(() => {
   jest.clearAllMocks();
   fake.fetchIdentityPoolCredentials.mockImplementation(async (_pool, onIdentityId) => {
@@ -33,18 +30,8 @@ beforeEach(() => {
     shardId: 'shardId-000000000001',
     sequenceNumber: '49650000000000000000000000000000000000000001',
   });
-  output = recordConsole();
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
-afterEach(() => {
-  output.restore();
-  alert.mockRestore();
-});
-
-const button = (name: string) => screen.getByRole('button', { name });
-const press = async (name: string) => {
-  await act(async () => fireEvent.press(button(name)));
-};
+const watched = watchConsoleAndAlerts();
 
 it('opens with both steps not run and the put closed', () => {
   render(<AwsSdkTestScreen />);
@@ -72,7 +59,7 @@ it('gets credentials from the development pool and shows them only as "あり"',
   expect(screen.getByText(`Identity ID: ${IDENTITY_ID.slice(0, 30)}...`)).toBeOnTheScreen();
   expect(screen.getByText('Session Token: あり')).toBeOnTheScreen();
   expect(button('Kinesisにログ送信')).toBeEnabled();
-  expectNoLeak(SECRETS, output.lines(), alert.mock.calls);
+  expectNoLeak(SECRETS, watched.output.lines(), watched.alert.mock.calls);
 });
 
 it('puts the test record on the development stream with the held credentials', async () => {
@@ -102,8 +89,8 @@ it('puts the test record on the development stream with the held credentials', a
     `送信データ: ${new TextDecoder().decode(input?.Data).slice(0, 50)}...`,
     'Kinesisログ送信開始...',
   ]);
-  expect(alert).toHaveBeenLastCalledWith('成功', 'Kinesisにログを送信しました');
-  expectNoLeak(SECRETS, output.lines(), alert.mock.calls);
+  expect(watched.alert).toHaveBeenLastCalledWith('成功', 'Kinesisにログを送信しました');
+  expectNoLeak(SECRETS, watched.output.lines(), watched.alert.mock.calls);
   jest.mocked(Math.random).mockRestore();
 });
 
@@ -126,7 +113,7 @@ it('keeps earlier credentials beside the new identity when the credentials call 
   expect(screen.getByText('Cognito: エラー')).toBeOnTheScreen();
   expect(screen.getByText('Identity ID: ap-northeast-1:99999999-aaaa-4...')).toBeOnTheScreen();
   expect(button('Kinesisにログ送信')).toBeEnabled();
-  expect(alert).toHaveBeenLastCalledWith('Cognito認証エラー', 'NotAuthorizedException');
+  expect(watched.alert).toHaveBeenLastCalledWith('Cognito認証エラー', 'NotAuthorizedException');
   expect(runLogMessages()[0]).toBe('エラー: NotAuthorizedException');
 });
 
@@ -144,7 +131,7 @@ it.each([
   fake.fetchIdentityPoolCredentials.mockImplementationOnce(answer);
   render(<AwsSdkTestScreen />);
   await press('Cognito認証をテスト');
-  expect(alert).toHaveBeenLastCalledWith('Cognito認証エラー', message);
+  expect(watched.alert).toHaveBeenLastCalledWith('Cognito認証エラー', message);
   expect(screen.queryByText('取得した認証情報')).toBeNull();
 });
 
@@ -154,7 +141,7 @@ it('reports a failed put and stays usable', async () => {
   await press('Cognito認証をテスト');
   await press('Kinesisにログ送信');
   expect(screen.getByText('Kinesis: エラー')).toBeOnTheScreen();
-  expect(alert).toHaveBeenLastCalledWith('Kinesis送信エラー', 'ExpiredTokenException');
+  expect(watched.alert).toHaveBeenLastCalledWith('Kinesis送信エラー', 'ExpiredTokenException');
   expect(button('Kinesisにログ送信')).toBeEnabled();
-  expectNoLeak(SECRETS, output.lines(), alert.mock.calls);
+  expectNoLeak(SECRETS, watched.output.lines(), watched.alert.mock.calls);
 });

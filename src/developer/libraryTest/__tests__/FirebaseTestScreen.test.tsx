@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
 import * as crashReports from '@/analytics/crashReports';
 import { clearEventLog, getEventLog } from '@/analytics/eventLog';
 import * as analytics from '@/analytics/firebaseAnalytics';
 import { CRASH_TEST_USER_ID, FirebaseTestScreen } from '../FirebaseTestScreen';
-import { recordConsole, runLogMessages } from './leaks.testUtils';
+import { runLogMessages } from './leaks.testUtils';
+import { button, press, watchConsoleAndAlerts } from './screens.testUtils';
 
 jest.mock('@/analytics/crashReports', () => ({
   FIREBASE_PACKAGES: ['@react-native-firebase/app'],
@@ -29,9 +29,6 @@ const fb = jest.mocked(analytics);
 
 type AlertButton = { text?: string; style?: string; onPress?: () => void };
 
-let output: ReturnType<typeof recordConsole>;
-let alert: jest.SpyInstance;
-
 beforeEach(() => {
   jest.clearAllMocks();
   clearEventLog();
@@ -41,18 +38,8 @@ beforeEach(() => {
   crash.setCrashUserId.mockResolvedValue();
   fb.sendFirebaseTestEvent.mockResolvedValue();
   fb.logFirebaseScreenView.mockResolvedValue();
-  output = recordConsole();
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
-afterEach(() => {
-  output.restore();
-  alert.mockRestore();
-});
-
-const button = (name: string) => screen.getByRole('button', { name });
-const press = async (name: string) => {
-  await act(async () => fireEvent.press(button(name)));
-};
+const watched = watchConsoleAndAlerts();
 
 async function openScreen() {
   render(<FirebaseTestScreen />);
@@ -117,7 +104,7 @@ it('sends the test event and the screen view, past the developer event log', asy
     'Analytics イベント送信開始...',
   ]);
   expect(screen.getByText('Analytics: 送信済み')).toBeOnTheScreen();
-  expect(alert).toHaveBeenLastCalledWith('成功', 'Analyticsイベントを送信しました');
+  expect(watched.alert).toHaveBeenLastCalledWith('成功', 'Analyticsイベントを送信しました');
   expect(getEventLog()).toEqual([]);
 });
 
@@ -127,7 +114,7 @@ it('reports a refused event and sends no screen view', async () => {
   await press('Analyticsイベントを送信');
   expect(screen.getByText('Analytics: エラー')).toBeOnTheScreen();
   expect(fb.logFirebaseScreenView).not.toHaveBeenCalled();
-  expect(alert).toHaveBeenLastCalledWith('Analyticsエラー', 'quota');
+  expect(watched.alert).toHaveBeenLastCalledWith('Analyticsエラー', 'quota');
   expect(button('Analyticsイベントを送信')).toBeEnabled();
 });
 
@@ -147,7 +134,7 @@ it('records the crash-report log, attributes and user id', async () => {
     'ログ記録: Test log',
     'Crashlytics テスト開始...',
   ]);
-  expect(alert).toHaveBeenLastCalledWith(
+  expect(watched.alert).toHaveBeenLastCalledWith(
     '成功',
     'Crashlyticsにログを送信しました\n（クラッシュレポートはアプリ再起動時に送信されます）',
   );
@@ -155,13 +142,17 @@ it('records the crash-report log, attributes and user id', async () => {
   crash.setCrashUserId.mockRejectedValueOnce('odd');
   await press('Crashlyticsログを送信');
   expect(screen.getByText('Crashlytics: エラー')).toBeOnTheScreen();
-  expect(alert).toHaveBeenLastCalledWith('Crashlyticsエラー', '不明なエラー');
+  expect(watched.alert).toHaveBeenLastCalledWith('Crashlyticsエラー', '不明なエラー');
 });
 
 it('crashes only after the destructive confirmation', async () => {
   await openScreen();
   fireEvent.press(button('テストクラッシュを発生'));
-  const [title, message, buttons] = alert.mock.calls.at(-1) as [string, string, AlertButton[]];
+  const [title, message, buttons] = watched.alert.mock.calls.at(-1) as [
+    string,
+    string,
+    AlertButton[],
+  ];
   expect(title).toBe('テストクラッシュ');
   expect(message).toBe(
     'アプリが意図的にクラッシュします。よろしいですか？\n\n（Crashlyticsダッシュボードでクラッシュレポートを確認できます）',

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
 import * as push from '@/navigation/push/pushMessaging';
 import type { PushMessage } from '@/navigation/push/pushNotificationParams';
 import { MessagingTestScreen } from '../MessagingTestScreen';
-import { expectNoLeak, recordConsole, runLogMessages } from './leaks.testUtils';
+import { expectNoLeak, runLogMessages } from './leaks.testUtils';
+import { button, watchConsoleAndAlerts } from './screens.testUtils';
 
 jest.mock('@/navigation/push/pushMessaging', () => ({
   getNotificationPermissionStatus: jest.fn(),
@@ -28,8 +28,6 @@ let listeners: {
   refresh?: (token: string) => void;
 };
 const removals = { foreground: jest.fn(), opened: jest.fn(), refresh: jest.fn() };
-let output: ReturnType<typeof recordConsole>;
-let alert: jest.SpyInstance;
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -52,18 +50,12 @@ beforeEach(() => {
     listeners.refresh = listener;
     return removals.refresh;
   });
-  output = recordConsole();
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
-
-afterEach(() => {
-  output.restore();
-  alert.mockRestore();
-});
+const watched = watchConsoleAndAlerts();
 
 /** Run at the end of each test, while the screen still stands. */
 function expectTokensHidden() {
-  expectNoLeak([TOKEN, REFRESHED_TOKEN], output.lines(), alert.mock.calls);
+  expectNoLeak([TOKEN, REFRESHED_TOKEN], watched.output.lines(), watched.alert.mock.calls);
 }
 
 async function openScreen() {
@@ -71,8 +63,6 @@ async function openScreen() {
   await act(async () => undefined);
   return rendered;
 }
-
-const button = (name: string) => screen.getByRole('button', { name });
 
 it('fetches the token and subscribes to all_users on opening with the permission granted', async () => {
   await openScreen();
@@ -178,10 +168,10 @@ it('logs and alerts a foreground message, with stand-ins for a missing notificat
     'Title: なし',
     'フォアグラウンドで通知受信!',
   ]);
-  expect(alert).toHaveBeenCalledWith('通知', '', [{ text: 'OK' }]);
+  expect(watched.alert).toHaveBeenCalledWith('通知', '', [{ text: 'OK' }]);
 
   act(() => listeners.foreground?.({ notification: { title: '速報', body: '試合開始' } }));
-  expect(alert).toHaveBeenLastCalledWith('速報', '試合開始', [{ text: 'OK' }]);
+  expect(watched.alert).toHaveBeenLastCalledWith('速報', '試合開始', [{ text: 'OK' }]);
   expectTokensHidden();
 });
 
@@ -216,7 +206,7 @@ it('removes its three listeners when it closes, so a new visit alerts once', asy
   expect(removals.refresh).toHaveBeenCalledTimes(1);
   await openScreen();
   act(() => listeners.foreground?.({ notification: { title: 'A' } }));
-  expect(alert).toHaveBeenCalledTimes(1);
+  expect(watched.alert).toHaveBeenCalledTimes(1);
   expectTokensHidden();
 });
 
