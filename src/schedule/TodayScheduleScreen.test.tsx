@@ -56,6 +56,20 @@ jest.mock('../navigation/partner/mirteBridge', () => ({
   setUserLogin: jest.fn(),
   openMirteWebView: jest.fn(),
 }));
+// Every og:image lookup the rows start, so that a test can wait for all of them to land
+// instead of guessing how long the local server takes.
+const mockOgImageLookups: Promise<unknown>[] = [];
+jest.mock('./fetchOgImage', () => {
+  const actual = jest.requireActual('./fetchOgImage');
+  return {
+    ...actual,
+    fetchOgImage: (url: string) => {
+      const lookup = actual.fetchOgImage(url);
+      mockOgImageLookups.push(lookup.catch(() => undefined));
+      return lookup;
+    },
+  };
+});
 jest.mock('../navigation/links/contactMailer', () => ({
   launchContactMailer: jest.fn(() => Promise.resolve()),
 }));
@@ -129,6 +143,9 @@ async function renderLists() {
   const view = renderModal();
   await screen.findByTestId('today-schedule-content');
   await act(settle);
+  await act(async () => {
+    await Promise.all(mockOgImageLookups);
+  });
   return view;
 }
 
