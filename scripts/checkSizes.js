@@ -23,12 +23,20 @@ function filesUnder(dir, suffix) {
 const gzipBytes = (file) => zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
 const sum = (values) => values.reduce((total, value) => total + value, 0);
 
-/** The scripts index.html loads: what every start of the web app downloads and runs. */
+// Route screens are split into chunks that load when their route is first shown. A start lands
+// on the top tab under the layouts, so their chunks count as start scripts too.
+const START_ROUTE_CHUNK = /^(_layout|top)-[0-9a-f]+\.js$/;
+
+/** What a start of the web app downloads and runs: index.html's scripts and the landing chunks. */
 function startScripts(webDir) {
   const html = fs.readFileSync(path.join(webDir, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]*\ssrc="\/([^"]+\.js)"/g)].map((match) =>
+  const entry = [...html.matchAll(/<script[^>]*\ssrc="\/([^"]+\.js)"/g)].map((match) =>
     path.join(webDir, match[1]),
   );
+  const landing = filesUnder(webDir, '.js').filter((file) =>
+    START_ROUTE_CHUNK.test(path.basename(file)),
+  );
+  return [...new Set([...entry, ...landing])];
 }
 
 /** The measured bytes of the exports in `distDir`, by the keys of the budget file. */

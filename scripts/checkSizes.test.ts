@@ -21,10 +21,17 @@ afterEach(() => fs.rmSync(dist, { recursive: true, force: true }));
 it('counts the bytecode, every web script gzipped, and apart the scripts a start loads', () => {
   const entry = 'start();'.repeat(50);
   const lazy = 'later();'.repeat(80);
+  const layout = 'frame();'.repeat(30);
+  const top = 'feed();'.repeat(40);
+  const article = 'article();'.repeat(60);
   write(dist, 'android/_expo/static/js/android/entry-1.hbc', Buffer.alloc(1234));
   write(dist, 'android/metadata.json', '{}');
   write(dist, 'web/_expo/static/js/web/index-1.js', entry);
   write(dist, 'web/_expo/static/js/web/kinesisClient-2.js', lazy);
+  // Route chunks: the layouts and the top tab load at start, other screens when opened.
+  write(dist, 'web/_expo/static/js/web/_layout-3a.js', layout);
+  write(dist, 'web/_expo/static/js/web/top-4b.js', top);
+  write(dist, 'web/_expo/static/js/web/article-5c.js', article);
   write(
     dist,
     'web/index.html',
@@ -33,8 +40,8 @@ it('counts the bytecode, every web script gzipped, and apart the scripts a start
 
   expect(measure(dist)).toEqual({
     androidHbcBytes: 1234,
-    webJsGzipBytes: gz(entry) + gz(lazy),
-    webStartJsGzipBytes: gz(entry),
+    webJsGzipBytes: gz(entry) + gz(lazy) + gz(layout) + gz(top) + gz(article),
+    webStartJsGzipBytes: gz(entry) + gz(layout) + gz(top),
   });
 });
 

@@ -104,7 +104,10 @@ it.each([
   expect(() => loadConfig({ [name]: 'x' })).toThrow(replacement);
 });
 
-it('routes from the source folder of the screens', () => {
+it('routes from the source folder of the screens, split into chunks on the web only', () => {
   const config = loadConfig({});
-  expect(config.plugins).toContainEqual(['expo-router', { root: './src/routes' }]);
+  expect(config.plugins).toContainEqual([
+    'expo-router',
+    { root: './src/routes', asyncRoutes: { web: true } },
+  ]);
 });

@@ -142,10 +142,15 @@ function renderModal() {
 async function renderLists() {
   const view = renderModal();
   await screen.findByTestId('today-schedule-content');
-  await act(settle);
-  await act(async () => {
-    await Promise.all(mockOgImageLookups);
-  });
+  // Until no row starts another lookup: a row mounted late starts its own.
+  let started: number;
+  do {
+    started = mockOgImageLookups.length;
+    await act(async () => {
+      await settle();
+      await Promise.all(mockOgImageLookups);
+    });
+  } while (mockOgImageLookups.length !== started);
   return view;
 }
 
@@ -298,6 +303,7 @@ describe('the body', () => {
       await store.dispatch(
         scheduleApi.endpoints.getSchedules.initiate(undefined, { forceRefetch: true }),
       );
+      await Promise.all(mockOgImageLookups);
     });
     expect(screen.getByText(first.title)).toBeOnTheScreen();
     expect(screen.queryByText('時刻変更のお知らせ')).toBeNull();
