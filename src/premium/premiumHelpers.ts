@@ -222,7 +222,8 @@ export function getErrorMessage(error: unknown): string {
   return PREMIUM_ERROR_MESSAGES.DEFAULT;
 }
 
-const SEARCH_ID_KEYS = [
+/** The id fields of a search, each a whole number when set. */
+export const SEARCH_ID_KEYS = [
   'productGroupId',
   'videoProductMeetingId',
   'fiscalYearId',

@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
+import { PremiumCardTitles, PremiumThumbnail } from '@/premium/PremiumCardParts';
 import { COLORS } from '@/theme';
 import type { FormattedVideoItem } from '../premiumHelpers';
 
@@ -23,28 +23,20 @@ export const NewArrivalVideoCard = memo(function NewArrivalVideoCard({
       accessibilityLabel={video.name}
       testID={`premium-new-arrival-${video.productId}`}
     >
-      <View style={styles.thumbnail}>
-        {video.thumbnail ? (
-          <Image
-            source={{ uri: video.thumbnail }}
-            style={StyleSheet.absoluteFill}
-            contentFit="cover"
-          />
-        ) : null}
-        {video.formattedDuration ? (
-          <View style={styles.badge}>
-            <Text style={styles.badgeText}>{video.formattedDuration}</Text>
-          </View>
-        ) : null}
-      </View>
-      <View style={styles.texts}>
-        <Text style={styles.group} numberOfLines={1}>
-          {video.productGroupName}
-        </Text>
-        <Text style={styles.name} numberOfLines={2}>
-          {video.name}
-        </Text>
-      </View>
+      <PremiumThumbnail
+        uri={video.thumbnail}
+        duration={video.formattedDuration}
+        style={styles.thumbnail}
+        badgeStyle={styles.badge}
+        badgeTextStyle={styles.badgeText}
+      />
+      <PremiumCardTitles
+        groupName={video.productGroupName}
+        name={video.name}
+        style={styles.texts}
+        groupStyle={styles.group}
+        nameStyle={styles.name}
+      />
     </Pressable>
   );
 });

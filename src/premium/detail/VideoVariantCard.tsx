@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { PremiumThumbnail } from '@/premium/PremiumCardParts';
 import { COLORS } from '@/theme';
 import type { PremiumVideoVariant } from '../premiumApi';
 
@@ -30,20 +30,13 @@ export const VideoVariantCard = memo(function VideoVariantCard({
       accessibilityState={{ selected: isSelected }}
       testID={`premium-variant-${video.id}`}
     >
-      <View style={[styles.thumbnail, isSelected && styles.selectedBorder]}>
-        {video.thumbnail ? (
-          <Image
-            source={{ uri: video.thumbnail }}
-            style={StyleSheet.absoluteFill}
-            contentFit="cover"
-          />
-        ) : null}
-        {video.duration ? (
-          <View style={styles.badge}>
-            <Text style={styles.badgeText}>{video.duration}</Text>
-          </View>
-        ) : null}
-      </View>
+      <PremiumThumbnail
+        uri={video.thumbnail}
+        duration={video.duration}
+        style={[styles.thumbnail, isSelected && styles.selectedBorder]}
+        badgeStyle={styles.badge}
+        badgeTextStyle={styles.badgeText}
+      />
       <Text style={[styles.label, isSelected && styles.selectedLabel]} numberOfLines={2}>
         {label}
       </Text>

@@ -1,6 +1,7 @@
 import { memo } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { premiumRefreshControl } from '@/premium/premiumRefreshControl';
 import { COLORS } from '@/theme';
 import type { PremiumPickup } from '../premiumApi';
 import type { FormattedProductGroup, FormattedVideoItem } from '../premiumHelpers';
@@ -63,15 +64,7 @@ export const LineUpContent = memo(function LineUpContent({
       style={styles.page}
       contentContainerStyle={styles.content}
       testID="premium-lineup"
-      refreshControl={
-        <RefreshControl
-          refreshing={isFetching}
-          onRefresh={onRefresh}
-          tintColor={COLORS.white}
-          colors={[COLORS.white]}
-          progressBackgroundColor={COLORS.premiumCardBackground}
-        />
-      }
+      refreshControl={premiumRefreshControl(isFetching, onRefresh)}
     >
       <PremiumPickupCarousel pickups={pickups} onPickupPress={onPickupPress} />
       <PremiumSearchBar />

@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import type { Href } from 'expo-router';
 import { memo, useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { logContentTap } from '@/analytics/premiumAnalytics';
 import { GuardedLink } from '@/core/guardedPress';
+import { PremiumCardTitles, PremiumThumbnail } from '@/premium/PremiumCardParts';
 import { COLORS, SPACING } from '@/theme';
 import type { FormattedVideoItem } from '../premiumHelpers';
 
@@ -60,33 +60,25 @@ export const PremiumVideoCard = memo(function PremiumVideoCard({
   return (
     <GuardedLink href={href as Href} asChild>
       <Pressable style={styles.card} onPress={handlePress} testID={testID}>
-        <View style={styles.thumbnail}>
-          {video.thumbnail ? (
-            <Image
-              source={{ uri: video.thumbnail }}
-              style={StyleSheet.absoluteFill}
-              contentFit="cover"
-            />
-          ) : null}
-          {video.formattedDuration ? (
-            <View style={styles.badge}>
-              <Text style={styles.badgeText}>{video.formattedDuration}</Text>
-            </View>
-          ) : null}
-        </View>
+        <PremiumThumbnail
+          uri={video.thumbnail}
+          duration={video.formattedDuration}
+          style={styles.thumbnail}
+          badgeStyle={styles.badge}
+          badgeTextStyle={styles.badgeText}
+        />
         {progress > 0 ? (
           <View style={styles.track} testID={testID ? `${testID}-progress` : undefined}>
             <View style={[styles.bar, { width: `${progress}%` }]} />
           </View>
         ) : null}
-        <View style={styles.texts}>
-          <Text style={styles.group} numberOfLines={1}>
-            {video.productGroupName}
-          </Text>
-          <Text style={styles.name} numberOfLines={2}>
-            {video.name}
-          </Text>
-        </View>
+        <PremiumCardTitles
+          groupName={video.productGroupName}
+          name={video.name}
+          style={styles.texts}
+          groupStyle={styles.group}
+          nameStyle={styles.name}
+        />
       </Pressable>
     </GuardedLink>
   );

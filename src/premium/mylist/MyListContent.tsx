@@ -1,6 +1,7 @@
 import { memo } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { premiumRefreshControl } from '@/premium/premiumRefreshControl';
 import { COLORS } from '@/theme';
 import { PremiumVideoCardList } from '../lineup/PremiumVideoCard';
 import type { FormattedVideoItem } from '../premiumHelpers';
@@ -26,15 +27,7 @@ export const MyListContent = memo(function MyListContent({
       contentContainerStyle={styles.content}
       showsVerticalScrollIndicator={false}
       testID="premium-mylist"
-      refreshControl={
-        <RefreshControl
-          refreshing={isFetching}
-          onRefresh={onRefresh}
-          tintColor={COLORS.white}
-          colors={[COLORS.white]}
-          progressBackgroundColor={COLORS.premiumCardBackground}
-        />
-      }
+      refreshControl={premiumRefreshControl(isFetching, onRefresh)}
     >
       {formattedWatching.length > 0 ? (
         <View style={styles.section}>

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { PremiumCardTitles } from '@/premium/PremiumCardParts';
 import type { PremiumVideoItem } from '@/premium/premiumApi';
 import { formatDurationString } from '@/premium/premiumHelpers';
 import { COLORS } from '@/theme';
@@ -41,14 +42,13 @@ export const PremiumSearchResultCard = memo(function PremiumSearchResultCard({
           </View>
         ) : null}
       </View>
-      <View style={styles.texts}>
-        <Text style={styles.group} numberOfLines={1}>
-          {video.productGroupName}
-        </Text>
-        <Text style={styles.name} numberOfLines={2}>
-          {video.name}
-        </Text>
-      </View>
+      <PremiumCardTitles
+        groupName={video.productGroupName}
+        name={video.name}
+        style={styles.texts}
+        groupStyle={styles.group}
+        nameStyle={styles.name}
+      />
     </Pressable>
   );
 });

@@ -6,21 +6,10 @@ import {
   type PremiumSearchResult,
   type PremiumVideoItem,
 } from '@/premium/premiumApi';
+import { SEARCH_ID_KEYS } from '@/premium/premiumHelpers';
 
 type RouteValue = string | string[] | undefined;
 export type ResultRouteParams = Record<string, RouteValue>;
-
-const ID_FIELDS = [
-  'productGroupId',
-  'videoProductMeetingId',
-  'fiscalYearId',
-  'videoPassId',
-  'videoProductCompetitionId',
-  'prefectureId',
-  'genderId',
-  'videoProductGameTypeId',
-  'videoProductGameRoundId',
-] as const satisfies readonly (keyof PremiumSearchParams)[];
 
 const first = (value: RouteValue) => (Array.isArray(value) ? value[0] : value);
 
@@ -32,7 +21,7 @@ export function searchParamsFromRoute(route: ResultRouteParams): PremiumSearchPa
   const params: PremiumSearchParams = { length: PREMIUM_SEARCH_PAGE_LENGTH, offset: 0 };
   const text = first(route.text);
   if (typeof text === 'string') params.text = text;
-  for (const field of ID_FIELDS) {
+  for (const field of SEARCH_ID_KEYS) {
     const value = first(route[field]);
     if (typeof value !== 'string' || value === '') continue;
     // A value that is no whole number would otherwise go to the server as "NaN".
