@@ -2,16 +2,20 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 
-import { BASE_URL, launchBrowser, openPage, skipFirstRun } from './browser.mjs';
+import {
+  BASE_URL,
+  launchBrowser,
+  openPage,
+  openTopTab,
+  serveFixtureImages,
+  skipFirstRun,
+} from './browser.mjs';
 
 const fixture = (path) =>
   JSON.parse(readFileSync(new URL(`../sample-api/fixtures/${path}`, import.meta.url), 'utf8'));
 const competitions = fixture('top/competitions.json').response;
 const article = fixture('article/1002.json');
 const linked = fixture('article/1001.json');
-
-const FIXTURE_ORIGIN = 'http://127.0.0.1:8787';
-const API_URL = process.env.E2E_API_URL ?? FIXTURE_ORIGIN;
 
 let browser;
 before(async () => {
@@ -24,9 +28,7 @@ after(async () => {
 async function openApp() {
   const opened = await openPage(browser);
   await skipFirstRun(opened.context);
-  await opened.context.route(`${FIXTURE_ORIGIN}/img/**`, (route) =>
-    route.continue({ url: route.request().url().replace(FIXTURE_ORIGIN, API_URL) }),
-  );
+  await serveFixtureImages(opened.context);
   return opened;
 }
 
@@ -39,9 +41,7 @@ const loadedImage = (page, locator) =>
 
 test('an article from the top feed shows its sections, expands, and its body link opens', async () => {
   const { context, page, errors } = await openApp();
-  await page.goto(BASE_URL, { waitUntil: 'domcontentloaded' });
-  await page.getByRole('button', { name: '閉じる' }).click();
-  await page.waitForURL((url) => url.pathname === '/top', { waitUntil: 'commit' });
+  await openTopTab(page, { waitUntil: 'commit' });
 
   const tab = competitions.tab_2.find((entry) => entry.title === 'プロ野球');
   const row = page.getByTestId('competition-row').nth(1);

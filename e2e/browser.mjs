@@ -3,6 +3,10 @@ import { chromium } from 'playwright-core';
 
 export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8089';
 
+// The fixtures name their images by the sample API's usual address; the tests' API has its own.
+const FIXTURE_ORIGIN = 'http://127.0.0.1:8787';
+const API_URL = process.env.E2E_API_URL ?? FIXTURE_ORIGIN;
+
 const ARGS = [
   '--headless',
   '--disable-gpu',
@@ -62,4 +66,18 @@ export async function skipFirstRun(context) {
     localStorage.setItem('@terms_agreed', 'true');
     localStorage.setItem('@tutorial_completed', 'true');
   });
+}
+
+/** Sends the fixtures' image requests to the sample API the tests run against. */
+export async function serveFixtureImages(context) {
+  await context.route(`${FIXTURE_ORIGIN}/img/**`, (route) =>
+    route.continue({ url: route.request().url().replace(FIXTURE_ORIGIN, API_URL) }),
+  );
+}
+
+/** Opens the app and closes today's schedule, which a returning user meets first, onto the top tab. */
+export async function openTopTab(page, waitOptions) {
+  await page.goto(BASE_URL, { waitUntil: 'domcontentloaded' });
+  await page.getByRole('button', { name: '閉じる' }).click();
+  await page.waitForURL((url) => url.pathname === '/top', waitOptions);
 }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { BASE_URL, launchBrowser, openPage, skipFirstRun } from './browser.mjs';
+import { BASE_URL, launchBrowser, openPage, openTopTab, skipFirstRun } from './browser.mjs';
 
 let browser;
 before(async () => {
@@ -69,9 +69,7 @@ async function pressUntil(page, locator, pathname) {
 test('the side menu opens the library tests, whose index opens a test screen', async () => {
   const { context, page, errors } = await openPage(browser);
   await skipFirstRun(context);
-  await page.goto(BASE_URL, { waitUntil: 'domcontentloaded' });
-  await page.getByRole('button', { name: '閉じる' }).click();
-  await page.waitForURL((url) => url.pathname === '/top');
+  await openTopTab(page);
 
   await page.getByTestId('header-settings-button').click();
   const row = page.getByText('ライブラリテスト', { exact: true });

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 
-import { BASE_URL, launchBrowser, openPage, skipFirstRun } from './browser.mjs';
+import { BASE_URL, launchBrowser, openPage, serveFixtureImages, skipFirstRun } from './browser.mjs';
 
 const day = JSON.parse(
   readFileSync(new URL('../sample-api/fixtures/schedule/schedules.json', import.meta.url), 'utf8'),
@@ -18,9 +18,6 @@ const articlePage = readFileSync(
   'utf8',
 );
 
-// The fixtures name the images by the sample API's usual address; the test's API has its own port.
-const FIXTURE_ORIGIN = 'http://127.0.0.1:8787';
-const API_URL = process.env.E2E_API_URL ?? FIXTURE_ORIGIN;
 const SITE = 'https://dev.kestrelbay.jp';
 
 let browser;
@@ -40,9 +37,7 @@ async function openApp() {
   const opened = await openPage(browser, { campaign: true });
   const { context } = opened;
   await skipFirstRun(context);
-  await context.route(`${FIXTURE_ORIGIN}/img/**`, (route) =>
-    route.continue({ url: route.request().url().replace(FIXTURE_ORIGIN, API_URL) }),
-  );
+  await serveFixtureImages(context);
   opened.pageRequests = [];
   await context.route(`${SITE}/p/1002`, (route) => {
     opened.pageRequests.push(route.request().method());

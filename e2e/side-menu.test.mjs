@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { BASE_URL, launchBrowser, openPage, skipFirstRun } from './browser.mjs';
+import { launchBrowser, openPage, openTopTab, skipFirstRun } from './browser.mjs';
 
 let browser;
 before(async () => {
@@ -14,9 +14,7 @@ after(async () => {
 test('the settings button opens the side menu, whose rows lead to their screens', async () => {
   const { context, page, errors } = await openPage(browser);
   await skipFirstRun(context);
-  await page.goto(BASE_URL, { waitUntil: 'domcontentloaded' });
-  await page.getByRole('button', { name: '閉じる' }).click();
-  await page.waitForURL((url) => url.pathname === '/top');
+  await openTopTab(page);
 
   await page.getByTestId('header-settings-button').click();
   const signUp = page.getByText('会員登録・ログイン', { exact: true });

@@ -2,7 +2,13 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 
-import { BASE_URL, launchBrowser, openPage, skipFirstRun } from './browser.mjs';
+import {
+  launchBrowser,
+  openPage,
+  openTopTab,
+  serveFixtureImages,
+  skipFirstRun,
+} from './browser.mjs';
 
 const fixture = (path) =>
   JSON.parse(readFileSync(new URL(`../sample-api/fixtures/${path}`, import.meta.url), 'utf8'));
@@ -10,10 +16,6 @@ const home = fixture('top/initialize.json').response;
 const competitions = fixture('top/competitions.json').response;
 const scores = fixture('top/latest_scores_npb.json').response;
 const article = fixture('article/1001.json');
-
-// The fixtures name the images by the sample API's usual address; the test's API has its own port.
-const FIXTURE_ORIGIN = 'http://127.0.0.1:8787';
-const API_URL = process.env.E2E_API_URL ?? FIXTURE_ORIGIN;
 
 let browser;
 before(async () => {
@@ -28,12 +30,8 @@ async function openTopFeed() {
   const opened = await openPage(browser);
   const { context, page } = opened;
   await skipFirstRun(context);
-  await context.route(`${FIXTURE_ORIGIN}/img/**`, (route) =>
-    route.continue({ url: route.request().url().replace(FIXTURE_ORIGIN, API_URL) }),
-  );
-  await page.goto(BASE_URL, { waitUntil: 'domcontentloaded' });
-  await page.getByRole('button', { name: '閉じる' }).click();
-  await page.waitForURL((url) => url.pathname === '/top', { waitUntil: 'commit' });
+  await serveFixtureImages(context);
+  await openTopTab(page, { waitUntil: 'commit' });
   await page.getByTestId('top-feed').waitFor();
   return opened;
 }
