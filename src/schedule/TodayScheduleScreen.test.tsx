@@ -1,7 +1,15 @@
 import fs from 'fs';
 import path from 'path';
 
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import {
+  act,
+  cleanup,
+  fireEvent,
+  render,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
 import { RefreshControl, StyleSheet, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import * as WebBrowser from 'expo-web-browser';
@@ -58,13 +66,16 @@ jest.mock('../navigation/partner/mirteBridge', () => ({
 }));
 // Every og:image lookup the rows start, so that a test can wait for all of them to land
 // instead of guessing how long the local server takes.
+// Only the notice picture tests let them reach the page; elsewhere a lookup finds no picture, so
+// no row updates itself after the part of the test it belongs to.
 const mockOgImageLookups: Promise<unknown>[] = [];
+let mockOgImagesOn = false;
 jest.mock('./fetchOgImage', () => {
   const actual = jest.requireActual('./fetchOgImage');
   return {
     ...actual,
     fetchOgImage: (url: string) => {
-      const lookup = actual.fetchOgImage(url);
+      const lookup = mockOgImagesOn ? actual.fetchOgImage(url) : Promise.resolve(undefined);
       mockOgImageLookups.push(lookup.catch(() => undefined));
       return lookup;
     },
@@ -109,6 +120,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   store = createStore();
   pageRequests.length = 0;
+  mockOgImagesOn = false;
   replyOverride = () => undefined;
   jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
     const url = input instanceof Request ? input.url : String(input);
@@ -122,7 +134,13 @@ beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // A test may end with a row's og:image lookup still out: let it land inside act, then unmount,
+  // so that it can never update a screen in the next test's time.
+  await act(async () => {
+    await Promise.all(mockOgImageLookups);
+  });
+  cleanup();
   store.dispatch(scheduleApi.util.resetApiState());
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -328,6 +346,10 @@ describe('the body', () => {
 });
 
 describe('notice pictures', () => {
+  beforeEach(() => {
+    mockOgImagesOn = true;
+  });
+
   it('shows the linked page’s og:image for a notice without a thumbnail, fetched once', async () => {
     await renderLists();
     const row = screen.getByRole('button', { name: new RegExp(`^${FIXTURE.push_items[1].body}`) });
