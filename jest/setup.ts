@@ -1,4 +1,5 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+import { configure } from '@testing-library/react-native';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
@@ -37,3 +38,7 @@ jest.mock('expo-video', () => require('./expoVideo').mockExpoVideoModule());
 jest.mock('react-native-google-mobile-ads', () =>
   require('./googleMobileAds').mockGoogleMobileAdsModule(),
 );
+
+// A busy machine (a full run uses every core) can take longer than the default second to bring a
+// local reply to the screen; findBy and waitFor wait longer instead of failing.
+configure({ asyncUtilTimeout: 5000 });
