@@ -31,6 +31,9 @@ module.exports = {
   // The `@/` alias of tsconfig.json's paths, which Metro reads from there.
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   testEnvironment: '<rootDir>/jest/environment.js',
+  // Above the five seconds findBy and waitFor may wait (jest/setup.ts), so that on a busy machine
+  // a slow screen fails on what it failed to show rather than on the clock.
+  testTimeout: 30000,
   setupFiles: ['react-native-gesture-handler/jestSetup.js'],
   setupFilesAfterEnv: [
     '<rootDir>/jest/setup.ts',

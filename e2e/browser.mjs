@@ -81,3 +81,20 @@ export async function openTopTab(page, waitOptions) {
   await page.getByRole('button', { name: '閉じる' }).click();
   await page.waitForURL((url) => url.pathname === '/top', waitOptions);
 }
+
+/**
+ * Taps `locator` until the app shows `pathname`. A tap within about a second of the previous
+ * navigation finds the navigation lock still held and is dropped, as it is for a user; a slow
+ * machine may also take a while to load the next screen, so the page is checked before each tap.
+ */
+export async function tapUntil(page, locator, pathname, { timeout = 20_000 } = {}) {
+  const reached = () => new URL(page.url()).pathname === pathname;
+  const deadline = Date.now() + timeout;
+  while (!reached()) {
+    if (Date.now() > deadline) throw new Error(`never reached ${pathname}`);
+    if (await locator.isVisible()) await locator.click({ timeout: 2_000 }).catch(() => undefined);
+    await page
+      .waitForURL((url) => url.pathname === pathname, { timeout: 1_500 })
+      .catch(() => undefined);
+  }
+}

@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { BASE_URL, launchBrowser, openPage, openTopTab, skipFirstRun } from './browser.mjs';
+import {
+  BASE_URL,
+  launchBrowser,
+  openPage,
+  openTopTab,
+  skipFirstRun,
+  tapUntil,
+} from './browser.mjs';
 
 let browser;
 before(async () => {
@@ -49,23 +56,6 @@ test('every developer screen opens in the browser without a page error', async (
   await context.close();
 });
 
-/**
- * Presses until the page reaches `pathname`: a press within a second of the previous navigation
- * finds the navigation lock still held and is dropped, as it is for a user.
- */
-async function pressUntil(page, locator, pathname) {
-  for (let attempt = 0; attempt < 5; attempt += 1) {
-    await locator.click();
-    try {
-      await page.waitForURL((url) => url.pathname === pathname, { timeout: 1500 });
-      return;
-    } catch {
-      // the lock was still held: press again
-    }
-  }
-  assert.fail(`never reached ${pathname}`);
-}
-
 test('the side menu opens the library tests, whose index opens a test screen', async () => {
   const { context, page, errors } = await openPage(browser);
   await skipFirstRun(context);
@@ -78,7 +68,7 @@ test('the side menu opens the library tests, whose index opens a test screen', a
   await page.waitForURL((url) => url.pathname === '/developer/library-test');
   await page.getByText('テスト可能', { exact: true }).first().waitFor();
 
-  await pressUntil(
+  await tapUntil(
     page,
     page.getByText('Google AdMob', { exact: true }),
     '/developer/library-test/admob',

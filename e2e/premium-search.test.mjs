@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 
-import { BASE_URL, launchBrowser, openPage, skipFirstRun } from './browser.mjs';
+import { BASE_URL, launchBrowser, openPage, skipFirstRun, tapUntil } from './browser.mjs';
 
 const fixture = (path) =>
   JSON.parse(readFileSync(new URL(`../sample-api/fixtures/${path}`, import.meta.url), 'utf8'));
@@ -30,30 +30,13 @@ function watchSearches(page) {
   return offsets;
 }
 
-/**
- * Taps until the app shows `pathname`: a tap that comes while the last push still holds the
- * navigation lock (up to a second on the web stack) is refused, as on the phone.
- */
-async function tapToOpen(page, locator, pathname) {
-  for (let attempt = 0; attempt < 3; attempt += 1) {
-    await locator.click();
-    try {
-      await page.waitForURL((url) => url.pathname === pathname, { timeout: 1500 });
-      return;
-    } catch {
-      // Refused by the lock: tap again.
-    }
-  }
-  assert.fail(`${pathname} did not open`);
-}
-
 test('the search bar of the tab opens the form; a title search pages through its 45 hits and a hit opens its video', async () => {
   const { context, page, errors } = await openPage(browser);
   await skipFirstRun(context);
   const offsets = watchSearches(page);
   // The premium tab's search bar opens the form.
   await page.goto(`${BASE_URL}/premium-tab`, { waitUntil: 'domcontentloaded' });
-  await tapToOpen(page, page.getByTestId('premium-search-button'), '/premium/search');
+  await tapUntil(page, page.getByTestId('premium-search-button'), '/premium/search');
   await page.getByText('タイトル選択').waitFor();
   const search = page.getByRole('button', { name: '検索する' });
   assert.equal(await search.getAttribute('aria-disabled'), 'true');
@@ -63,7 +46,7 @@ test('the search bar of the tab opens the form; a title search pages through its
     response.url().includes('/search_conditions?product_group_id=1'),
   );
   assert.notEqual(await search.getAttribute('aria-disabled'), 'true');
-  await tapToOpen(page, search, '/premium/search/results');
+  await tapUntil(page, search, '/premium/search/results');
   assert.equal(new URL(page.url()).searchParams.get('productGroupId'), '1');
   await page.getByText('検索結果：45件').waitFor();
   await page.getByText(volleyball[0].name, { exact: true }).waitFor();
@@ -80,7 +63,7 @@ test('the search bar of the tab opens the form; a title search pages through its
   await page.getByText('検索結果：45件').waitFor({ state: 'attached' });
 
   await page.mouse.wheel(0, -100000);
-  await tapToOpen(
+  await tapUntil(
     page,
     page.getByRole('button', { name: volleyball[0].name }),
     `/premium/${volleyball[0].product_id}`,
@@ -107,7 +90,7 @@ test('a pass from the lineup shows its colours and its shortcut opens the search
   await skipFirstRun(context);
   // The lineup's pass row opens the pass.
   await page.goto(`${BASE_URL}/premium-tab`, { waitUntil: 'domcontentloaded' });
-  await tapToOpen(
+  await tapUntil(
     page,
     page.getByTestId(`premium-pass-card-${pass.product_id}`),
     `/premium/pass/${pass.product_id}`,
@@ -119,7 +102,7 @@ test('a pass from the lineup shows its colours and its shortcut opens the search
   assert.equal(background, 'rgb(11, 61, 145)');
   await page.getByText(`※${pass.notes[0].text}`).waitFor();
 
-  await tapToOpen(
+  await tapUntil(
     page,
     page.getByRole('button', { name: 'この大会パスで視聴できる動画を検索する' }),
     '/premium/search',
@@ -137,7 +120,7 @@ test('a pass from the lineup shows its colours and its shortcut opens the search
   await list.waitFor({ state: 'detached' });
   await page.getByTestId('search-dropdown-性別').getByText('男子', { exact: true }).waitFor();
 
-  await tapToOpen(page, page.getByRole('button', { name: '検索する' }), '/premium/search/results');
+  await tapUntil(page, page.getByRole('button', { name: '検索する' }), '/premium/search/results');
   await page.getByText('検索結果：1件').waitFor();
   await page
     .getByTestId('search-results')

@@ -9,10 +9,45 @@ const ReactNativeEnv = require('@react-native/jest-preset/jest/react-native-env.
 
 const { startServer } = require('../sample-api/server');
 
+const BODY_READERS = ['arrayBuffer', 'blob', 'bytes', 'formData', 'json', 'text'];
+
+/**
+ * Node's fetch, counting the requests it has out (until their bodies are read, for the readers
+ * called on the reply itself), so that a test can wait for the network to go quiet instead of
+ * guessing how long a busy machine takes.
+ */
+function trackedFetch() {
+  const traffic = { started: 0, pending: 0 };
+  const track = (promise) => {
+    traffic.pending += 1;
+    return promise.finally(() => {
+      traffic.pending -= 1;
+    });
+  };
+  const trackBody = (response) => {
+    for (const reader of BODY_READERS) {
+      const read = response[reader];
+      if (typeof read !== 'function') continue;
+      Object.defineProperty(response, reader, {
+        value: (...args) => track(read.apply(response, args)),
+        configurable: true,
+        writable: true,
+      });
+    }
+    return response;
+  };
+  const tracked = (input, init) => {
+    traffic.started += 1;
+    return track(fetch(input, init).then(trackBody));
+  };
+  return { fetch: tracked, traffic };
+}
+
 module.exports = class AppTestEnvironment extends ReactNativeEnv {
   constructor(config, context) {
     super(config, context);
-    this.global.__NODE_FETCH__ = { fetch, Headers, Request, Response };
+    const { fetch: tracked, traffic } = trackedFetch();
+    this.global.__NODE_FETCH__ = { fetch: tracked, traffic, Headers, Request, Response };
   }
 
   async setup() {

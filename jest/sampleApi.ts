@@ -103,8 +103,27 @@ export function jsonResponse(body: unknown, status = 200): Response {
   });
 }
 
-/** Gives queued requests and refetches time to reach the server and come back. */
-export const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+// Captured before any test fakes the clock: waiting on the network needs real time.
+const realSetTimeout = setTimeout;
+const pause = (ms: number) => new Promise((resolve) => realSetTimeout(resolve, ms));
+
+type Traffic = { started: number; pending: number };
+const traffic = () =>
+  (globalThis as { __NODE_FETCH__?: { traffic?: Traffic } }).__NODE_FETCH__?.traffic;
+
+/**
+ * Gives queued requests and refetches time to reach the server and come back: at least 50 ms,
+ * then on until no request is out and none started in the last 50 ms (within 5 s), so that a
+ * busy machine never leaves a reply to land after the test looked.
+ */
+export async function settle(): Promise<void> {
+  const count = traffic();
+  for (let round = 0; round < 100; round += 1) {
+    const started = count?.started ?? 0;
+    await pause(50);
+    if (!count || (count.pending === 0 && count.started === started)) return;
+  }
+}
 
 /**
  * Focus and reconnect signals for the caches of `dispatch`, sent when the test says, as the test

@@ -492,7 +492,7 @@ describe('updateEmail', () => {
     await expect(authService.updateEmail('new.address@example.jp', TOKEN)).resolves.toBe(
       'new.address@example.jp',
     );
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await settle();
 
     const registration = requests.find((request) => request.url === '/api/v4/members/email');
     expect(registration).toMatchObject({

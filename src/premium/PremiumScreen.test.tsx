@@ -3,7 +3,12 @@ import { router } from 'expo-router';
 import { Text } from 'react-native';
 
 import { createTestStore, renderScreen, type TestStore } from '../../jest/renderScreen';
-import { jsonResponse, readFixture, recordSampleApiRequests } from '../../jest/sampleApi';
+import {
+  jsonResponse,
+  readFixture,
+  recordSampleApiRequests,
+  settle as settleRequests,
+} from '../../jest/sampleApi';
 import { EMAIL_MEMBER } from '../../sample-api/identities';
 import { logContentTap, logLineUpImp, logScreenView } from '@/analytics/premiumAnalytics';
 import { useScreenView } from '@/analytics/screenViews';
@@ -43,7 +48,7 @@ const MY_LIST_NAMES = (
 let store: TestStore;
 
 /** Lets replies and the renders they cause land, on real timers. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+const settle = () => act(settleRequests);
 
 function replyTo(path: string, reply: () => Promise<Response>) {
   const realFetch = globalThis.fetch;

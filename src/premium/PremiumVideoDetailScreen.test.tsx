@@ -2,7 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { createTestStore, renderScreen, type TestStore } from '../../jest/renderScreen';
-import { jsonResponse, recordSampleApiRequests, sampleApiUrl } from '../../jest/sampleApi';
+import {
+  jsonResponse,
+  recordSampleApiRequests,
+  settle as settleRequests,
+  sampleApiUrl,
+} from '../../jest/sampleApi';
 import { AU_ID_MEMBER, EMAIL_MEMBER } from '../../sample-api/identities';
 import { setUser, type AuthUser } from '@/auth/state/authSlice';
 import { resetNavigationLock, tryNavigate } from '@/core/navigationLock';
@@ -56,7 +61,7 @@ const SCREEN_2001 =
 let store: TestStore;
 
 /** Lets replies and the renders they cause land, on real timers. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+const settle = () => act(settleRequests);
 
 function Target() {
   return <Text>別の動画</Text>;

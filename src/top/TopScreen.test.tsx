@@ -3,7 +3,12 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { router } from 'expo-router';
 import { Provider } from 'react-redux';
 
-import { jsonResponse, readFixture, recordSampleApiRequests } from '../../jest/sampleApi';
+import {
+  jsonResponse,
+  readFixture,
+  recordSampleApiRequests,
+  settle as settleRequests,
+} from '../../jest/sampleApi';
 import { logFbEvent, logScreenView, useScreenView } from '../analytics/analytics';
 import { setExternalBrowserOpen } from '../core/externalBrowser';
 import { setFullscreen } from '../core/fullscreen';
@@ -71,8 +76,7 @@ function renderScreen() {
 }
 
 /** The feed once its three replies are in. */
-async function renderFeed() {
-  const view = renderScreen();
+async function renderFeed(view = renderScreen()) {
   await screen.findByTestId('top-feed');
   await waitFor(() => expect(screen.getByTestId('npb-live-scores')).toBeOnTheScreen());
   return view;
@@ -98,7 +102,7 @@ const feedSections = () =>
     .filter((id, index, all) => all.indexOf(id) === index);
 
 /** Settles the requests a change started, on real timers. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+const settle = () => act(settleRequests);
 
 function failHomeDataWith(reply: () => Promise<Response>) {
   const realFetch = globalThis.fetch;
@@ -122,9 +126,9 @@ afterEach(() => {
 
 describe('TopScreen', () => {
   it('shows the skeleton, then the feed in its fixed order with the floating buttons', async () => {
-    renderScreen();
+    const view = renderScreen();
     expect(screen.queryByTestId('top-feed')).toBeNull();
-    await renderFeed();
+    await renderFeed(view);
     expect(feedSections()).toEqual([
       'information-notice',
       'primary-pickup',
