@@ -1,32 +1,24 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import {
   BASE_URL,
-  launchBrowser,
+  browserForFile,
   openPage,
   openTopTab,
   serveFixtureImages,
   skipFirstRun,
+  readFixture,
 } from './browser.mjs';
 
-const fixture = (path) =>
-  JSON.parse(readFileSync(new URL(`../sample-api/fixtures/${path}`, import.meta.url), 'utf8'));
-const competitions = fixture('top/competitions.json').response;
-const article = fixture('article/1002.json');
-const linked = fixture('article/1001.json');
+const competitions = readFixture('top/competitions.json').response;
+const article = readFixture('article/1002.json');
+const linked = readFixture('article/1001.json');
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 async function openApp() {
-  const opened = await openPage(browser);
+  const opened = await openPage(browser());
   await skipFirstRun(opened.context);
   await serveFixtureImages(opened.context);
   return opened;

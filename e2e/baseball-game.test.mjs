@@ -1,29 +1,19 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { BASE_URL, launchBrowser, openPage } from './browser.mjs';
+import { BASE_URL, browserForFile, openPage, readFixture } from './browser.mjs';
 
 // The sample game that moves on with each request: its first two steps.
 const GAME_ID = '2026051601';
-const fixture = (file) =>
-  JSON.parse(
-    readFileSync(new URL(`../sample-api/fixtures/stats/games/${GAME_ID}/${file}`, import.meta.url)),
-  ).response;
+const fixture = (file) => readFixture(`stats/games/${GAME_ID}/${file}`).response;
 const first = fixture('npb_0.json');
 const second = fixture('npb_1.json');
 const RESULT_URL = `https://dev.kestrelbay.jp/stats/npb/game/result/${GAME_ID}/`;
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 test('a game: header, score, live list, box scores, refresh, share and back', async () => {
-  const { context, page, errors } = await openPage(browser);
+  const { context, page, errors } = await openPage(browser());
   await context.addInitScript(() => {
     localStorage.setItem('@terms_agreed', 'true');
     localStorage.setItem('@tutorial_completed', 'true');

@@ -1,15 +1,11 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { BASE_URL, launchBrowser, openPage, skipFirstRun } from './browser.mjs';
+import { BASE_URL, browserForFile, openPage, skipFirstRun, readFixture } from './browser.mjs';
 
 // The live sample game held at one moment of its eighth inning.
 const GAME_ID = '2026051606';
-const fixture = (game, file) =>
-  JSON.parse(
-    readFileSync(new URL(`../sample-api/fixtures/stats/games/${game}/${file}`, import.meta.url)),
-  ).response;
+const fixture = (game, file) => readFixture(`stats/games/${game}/${file}`).response;
 const detail = fixture(GAME_ID, 'npb.json');
 const atBat = fixture(GAME_ID, 'realtime.json').recent_result;
 const plays = fixture(GAME_ID, 'phenomena.json');
@@ -19,16 +15,10 @@ const firstResults = fixture(
   `phenomena_detail_${firstPlay.inning_number}_${firstPlay.inning_side}_${firstPlay.batter_player_code}.json`,
 ).list;
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 test('a live game: the at-bat panel, its batting view, the score plays and every play', async () => {
-  const { context, page, errors } = await openPage(browser);
+  const { context, page, errors } = await openPage(browser());
   await skipFirstRun(context);
   const detailRequests = [];
   page.on('request', (request) => {

@@ -1,4 +1,7 @@
 // One headless Chromium per test file, each page in a fresh profile.
+import { readFileSync } from 'node:fs';
+import { after, before } from 'node:test';
+
 import { chromium } from 'playwright-core';
 
 export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8089';
@@ -19,6 +22,25 @@ const ARGS = [
 
 export async function launchBrowser() {
   return chromium.launch({ executablePath: process.env.CHROMIUM_PATH, args: ARGS });
+}
+
+/** The test file's Chromium, launched before its first test and closed after its last. */
+export function browserForFile() {
+  let browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  return () => browser;
+}
+
+/** A JSON file of the sample API, by its path under sample-api/fixtures/. */
+export function readFixture(path) {
+  return JSON.parse(
+    readFileSync(new URL(`../sample-api/fixtures/${path}`, import.meta.url), 'utf8'),
+  );
 }
 
 /**

@@ -1,22 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import {
   BASE_URL,
-  launchBrowser,
+  browserForFile,
   openPage,
   openTopTab,
   skipFirstRun,
   tapUntil,
 } from './browser.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 // Each developer screen, opened by its own address, and a text it shows once it stands. The SDK
 // tests show their "not available" states: the browser has none of the native SDKs.
@@ -37,7 +31,7 @@ const SCREENS = [
 ];
 
 test('every developer screen opens in the browser without a page error', async () => {
-  const { context, page, errors } = await openPage(browser);
+  const { context, page, errors } = await openPage(browser());
   await skipFirstRun(context);
   for (const [path, text] of SCREENS) {
     await page.goto(`${BASE_URL}${path}`, { waitUntil: 'domcontentloaded' });
@@ -57,7 +51,7 @@ test('every developer screen opens in the browser without a page error', async (
 });
 
 test('the side menu opens the library tests, whose index opens a test screen', async () => {
-  const { context, page, errors } = await openPage(browser);
+  const { context, page, errors } = await openPage(browser());
   await skipFirstRun(context);
   await openTopTab(page);
 

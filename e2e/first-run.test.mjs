@@ -1,21 +1,12 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { BASE_URL, launchBrowser, openPage, skipFirstRun } from './browser.mjs';
+import { BASE_URL, browserForFile, openPage, skipFirstRun, readFixture } from './browser.mjs';
 
-const homeFixture = JSON.parse(
-  readFileSync(new URL('../sample-api/fixtures/top/initialize.json', import.meta.url), 'utf8'),
-);
+const homeFixture = readFixture('top/initialize.json');
 const TAB_LABELS = ['トップ', '春高バレー', '高校サッカー', '速報', '見逃し動画'];
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 // Only the path matters: blocked embedded players keep the page's load from ever completing.
 async function expectPath(page, path) {
@@ -23,7 +14,7 @@ async function expectPath(page, path) {
 }
 
 test('first run: splash, terms, tutorial, then the top tab with today’s schedule', async () => {
-  const { context, page, errors } = await openPage(browser);
+  const { context, page, errors } = await openPage(browser());
   const apiRequests = [];
   page.on('request', (request) => {
     if (request.url().includes('/api/')) apiRequests.push(new URL(request.url()).pathname);
@@ -98,7 +89,7 @@ test('first run: splash, terms, tutorial, then the top tab with today’s schedu
 });
 
 test('a tab tap opens its screen and highlights its tab', async () => {
-  const { context, page, errors } = await openPage(browser);
+  const { context, page, errors } = await openPage(browser());
   await skipFirstRun(context);
   await page.goto(BASE_URL, { waitUntil: 'domcontentloaded' });
   await expectPath(page, '/today-schedule');

@@ -1,24 +1,15 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { BASE_URL, launchBrowser, openPage, skipFirstRun } from './browser.mjs';
+import { BASE_URL, browserForFile, openPage, skipFirstRun, readFixture } from './browser.mjs';
 
-const fixture = (path) =>
-  JSON.parse(readFileSync(new URL(`../sample-api/fixtures/${path}`, import.meta.url), 'utf8'));
-const home = fixture('top/initialize.json');
-const article = fixture('article/1001.json');
+const home = readFixture('top/initialize.json');
+const article = readFixture('article/1001.json');
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 test('an article link on the top tab opens the article screen with its data', async () => {
-  const { context, page, errors } = await openPage(browser);
+  const { context, page, errors } = await openPage(browser());
   await skipFirstRun(context);
   const articleRequests = [];
   page.on('request', (request) => {

@@ -1,22 +1,20 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { BASE_URL, launchBrowser, openPage, skipFirstRun, tapUntil } from './browser.mjs';
+import {
+  BASE_URL,
+  browserForFile,
+  openPage,
+  skipFirstRun,
+  tapUntil,
+  readFixture,
+} from './browser.mjs';
 
-const fixture = (path) =>
-  JSON.parse(readFileSync(new URL(`../sample-api/fixtures/${path}`, import.meta.url), 'utf8'));
-const catalogue = fixture('premium/search/catalogue.json').videos.map((entry) => entry.video);
+const catalogue = readFixture('premium/search/catalogue.json').videos.map((entry) => entry.video);
 const volleyball = catalogue.filter((video) => video.product_group_id === 1);
-const pass = fixture('premium/video_passes/301.json').response.video_pass;
+const pass = readFixture('premium/video_passes/301.json').response.video_pass;
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 /** The offsets of the searches the page sends. */
 function watchSearches(page) {
@@ -31,7 +29,7 @@ function watchSearches(page) {
 }
 
 test('the search bar of the tab opens the form; a title search pages through its 45 hits and a hit opens its video', async () => {
-  const { context, page, errors } = await openPage(browser);
+  const { context, page, errors } = await openPage(browser());
   await skipFirstRun(context);
   const offsets = watchSearches(page);
   // The premium tab's search bar opens the form.
@@ -73,7 +71,7 @@ test('the search bar of the tab opens the form; a title search pages through its
 });
 
 test('a search without hits says so', async () => {
-  const { context, page, errors } = await openPage(browser);
+  const { context, page, errors } = await openPage(browser());
   await skipFirstRun(context);
   await page.goto(`${BASE_URL}/premium/search`, { waitUntil: 'domcontentloaded' });
   await page.getByLabel('テキスト検索').fill('バスケットボール');
@@ -86,7 +84,7 @@ test('a search without hits says so', async () => {
 });
 
 test('a pass from the lineup shows its colours and its shortcut opens the search narrowed to it', async () => {
-  const { context, page, errors } = await openPage(browser);
+  const { context, page, errors } = await openPage(browser());
   await skipFirstRun(context);
   // The lineup's pass row opens the pass.
   await page.goto(`${BASE_URL}/premium-tab`, { waitUntil: 'domcontentloaded' });
@@ -131,7 +129,7 @@ test('a pass from the lineup shows its colours and its shortcut opens the search
 });
 
 test('a pass whose colours are no "#RRGGBB" keeps the black page', async () => {
-  const { context, page, errors } = await openPage(browser);
+  const { context, page, errors } = await openPage(browser());
   await skipFirstRun(context);
   await page.goto(`${BASE_URL}/premium/pass/304`, { waitUntil: 'domcontentloaded' });
   await page.getByText('新着動画').waitFor();

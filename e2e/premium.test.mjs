@@ -1,27 +1,19 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import identities from '../sample-api/identities.js';
-import { BASE_URL, launchBrowser, openPage, skipFirstRun } from './browser.mjs';
+import { BASE_URL, browserForFile, openPage, skipFirstRun, readFixture } from './browser.mjs';
 
-const fixture = (file) =>
-  JSON.parse(readFileSync(new URL(`../sample-api/fixtures/${file}`, import.meta.url))).response;
+const fixture = (file) => readFixture(file).response;
 const lineup = fixture('premium/lineup.json');
 const detail = fixture('premium/videos/2001.json');
 const watching = fixture('premium/mylist.json').watching;
 const { EMAIL_MEMBER } = identities;
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 test('the premium tab shows the lineup, and a card opens its video with variants and new arrivals', async () => {
-  const { context, page, errors } = await openPage(browser);
+  const { context, page, errors } = await openPage(browser());
   await skipFirstRun(context);
   await page.goto(`${BASE_URL}/premium-tab`, { waitUntil: 'domcontentloaded' });
 
@@ -52,7 +44,7 @@ test('the premium tab shows the lineup, and a card opens its video with variants
 });
 
 test('after signing in, the my list shows the videos being watched with their progress', async () => {
-  const { context, page, errors } = await openPage(browser);
+  const { context, page, errors } = await openPage(browser());
   await skipFirstRun(context);
   await page.goto(`${BASE_URL}/premium-tab`, { waitUntil: 'domcontentloaded' });
   await page.getByTestId('premium-tab-mylist').click();

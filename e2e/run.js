@@ -3,6 +3,7 @@
 // runs the browser tests in Debian's Chromium.
 const { execFileSync, spawn, spawnSync } = require('child_process');
 const fs = require('fs');
+const os = require('os');
 const path = require('path');
 
 const { startServer } = require('../sample-api/server');
@@ -50,16 +51,26 @@ async function main() {
     const apiPort = api.address().port;
     console.log('[e2e] exporting the web build');
     fs.rmSync(OUT, { recursive: true, force: true });
-    execFileSync(
-      path.join(ROOT, 'node_modules', '.bin', 'expo'),
-      ['export', '--platform', 'web', '--output-dir', OUT, '--clear'],
-      { cwd: ROOT, env: localBuildEnv(apiPort), stdio: 'inherit' },
-    );
+    // A bundler cache of its own: the shared one under the system's temporary folder can hand
+    // this export modules another checkout built with its own API port.
+    const cache = fs.mkdtempSync(path.join(os.tmpdir(), 'kbay-e2e-export-'));
+    try {
+      execFileSync(
+        path.join(ROOT, 'node_modules', '.bin', 'expo'),
+        ['export', '--platform', 'web', '--output-dir', OUT, '--clear'],
+        { cwd: ROOT, env: { ...localBuildEnv(apiPort), TMPDIR: cache }, stdio: 'inherit' },
+      );
+    } finally {
+      fs.rmSync(cache, { recursive: true, force: true });
+    }
     web = await startStaticServer(OUT, 0);
     const webPort = web.address().port;
+    // `npm run e2e -- article schedule` runs only the files whose names hold one of the words.
+    const only = process.argv.slice(2);
     const tests = fs
       .readdirSync(__dirname)
       .filter((name) => name.endsWith('.test.mjs'))
+      .filter((name) => only.length === 0 || only.some((word) => name.includes(word)))
       .map((name) => path.join(__dirname, name));
     // Asynchronous, so that this process's servers keep answering while the tests run.
     const runner = spawn(process.execPath, ['--test', '--test-concurrency=1', ...tests], {

@@ -1,12 +1,17 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { BASE_URL, launchBrowser, openPage, serveFixtureImages, skipFirstRun } from './browser.mjs';
+import {
+  BASE_URL,
+  browserForFile,
+  openPage,
+  serveFixtureImages,
+  skipFirstRun,
+  readFixture,
+} from './browser.mjs';
 
-const day = JSON.parse(
-  readFileSync(new URL('../sample-api/fixtures/schedule/schedules.json', import.meta.url), 'utf8'),
-);
+const day = readFixture('schedule/schedules.json');
 const campaign = JSON.parse(
   readFileSync(
     new URL('../sample-api/static/campaign/json/campaign.json', import.meta.url),
@@ -20,13 +25,7 @@ const articlePage = readFileSync(
 
 const SITE = 'https://dev.kestrelbay.jp';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 async function expectPath(page, path) {
   await page.waitForURL((url) => url.pathname === path, { timeout: 15_000, waitUntil: 'commit' });
@@ -34,7 +33,7 @@ async function expectPath(page, path) {
 
 /** A returning user's app with the campaign on, the fixtures' images and the product pages. */
 async function openApp() {
-  const opened = await openPage(browser, { campaign: true });
+  const opened = await openPage(browser(), { campaign: true });
   const { context } = opened;
   await skipFirstRun(context);
   await serveFixtureImages(context);

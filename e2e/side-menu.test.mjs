@@ -1,18 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { launchBrowser, openPage, openTopTab, skipFirstRun } from './browser.mjs';
+import { browserForFile, openPage, openTopTab, skipFirstRun } from './browser.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 test('the settings button opens the side menu, whose rows lead to their screens', async () => {
-  const { context, page, errors } = await openPage(browser);
+  const { context, page, errors } = await openPage(browser());
   await skipFirstRun(context);
   await openTopTab(page);
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { BASE_URL, launchBrowser, openPage, skipFirstRun } from './browser.mjs';
+import { BASE_URL, browserForFile, openPage, skipFirstRun } from './browser.mjs';
 
 // The sample API builds its game days around today in Japan, as the page's clock reads it.
 const TOKYO = { timeZone: 'Asia/Tokyo' };
@@ -22,13 +22,7 @@ const apiDate = (offset) =>
     .replaceAll('-', '');
 const LIVE_GAME = '2026051601';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 /** The elements of `locator` that lie in the viewport: every day page exists side by side. */
 async function inView(page, locator) {
@@ -51,7 +45,7 @@ async function waitInView(page, locator) {
 }
 
 test('速報: date tabs and today’s games, another day, a game and the team calendar', async () => {
-  const { context, page, errors } = await openPage(browser);
+  const { context, page, errors } = await openPage(browser());
   await skipFirstRun(context);
   const dayRequests = [];
   page.on('request', (request) => {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { BASE_URL, launchBrowser, openPage } from './browser.mjs';
+import { BASE_URL, browserForFile, openPage } from './browser.mjs';
 
 // The service's sites are not reachable here: their frames stay empty, and the tabs show the
 // player box (the web has no native player, so it stays in its loading state) or the cover
@@ -9,16 +9,10 @@ import { BASE_URL, launchBrowser, openPage } from './browser.mjs';
 const WEB = 'https://dev.kestrelbay.jp';
 const INHIGH = 'https://dev-interhigh.kestrelbay.jp';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 async function openApp() {
-  const opened = await openPage(browser);
+  const opened = await openPage(browser());
   await opened.context.addInitScript(() => {
     // The site's frames get the script too; they are blocked pages without storage.
     if (window !== window.top) return;

@@ -1,33 +1,25 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import {
-  launchBrowser,
+  browserForFile,
   openPage,
   openTopTab,
   serveFixtureImages,
   skipFirstRun,
+  readFixture,
 } from './browser.mjs';
 
-const fixture = (path) =>
-  JSON.parse(readFileSync(new URL(`../sample-api/fixtures/${path}`, import.meta.url), 'utf8'));
-const home = fixture('top/initialize.json').response;
-const competitions = fixture('top/competitions.json').response;
-const scores = fixture('top/latest_scores_npb.json').response;
-const article = fixture('article/1001.json');
+const home = readFixture('top/initialize.json').response;
+const competitions = readFixture('top/competitions.json').response;
+const scores = readFixture('top/latest_scores_npb.json').response;
+const article = readFixture('article/1001.json');
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 /** A returning user's top tab, with today's schedule closed and the feed's images served. */
 async function openTopFeed() {
-  const opened = await openPage(browser);
+  const opened = await openPage(browser());
   const { context, page } = opened;
   await skipFirstRun(context);
   await serveFixtureImages(context);

@@ -96,6 +96,24 @@ export function readFixture(relativePath: string) {
   return JSON.parse(fs.readFileSync(path.join(SAMPLE_API, relativePath), 'utf8'));
 }
 
+/**
+ * Answers the requests `match` picks with `reply`; every other request reaches its server. The
+ * spy goes with `jest.restoreAllMocks()`.
+ */
+export function answerRequests(
+  match: (url: URL, method: string) => boolean,
+  reply: (url: URL) => Promise<Response>,
+) {
+  const nodeFetch = (globalThis as unknown as { __NODE_FETCH__: { fetch: typeof fetch } })
+    .__NODE_FETCH__.fetch;
+  return jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+    const request = input instanceof Request ? input : undefined;
+    const url = new URL(request ? request.url : String(input));
+    const method = (init?.method ?? request?.method ?? 'GET').toUpperCase();
+    return match(url, method) ? reply(url) : nodeFetch(input, init);
+  });
+}
+
 export function jsonResponse(body: unknown, status = 200): Response {
   return new Response(JSON.stringify(body), {
     status,

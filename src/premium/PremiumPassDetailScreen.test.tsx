@@ -4,7 +4,13 @@ import { screen } from 'expo-router/testing-library';
 import { StyleSheet, Text } from 'react-native';
 
 import { createTestStore, renderScreen, type TestStore } from '../../jest/renderScreen';
-import { jsonResponse, readFixture, recordSampleApiRequests, settle } from '../../jest/sampleApi';
+import {
+  answerRequests,
+  jsonResponse,
+  readFixture,
+  recordSampleApiRequests,
+  settle,
+} from '../../jest/sampleApi';
 import { useScreenView } from '@/analytics/analytics';
 import { logBannerTap, logPassDetailImp } from '@/analytics/premiumAnalytics';
 import { HELP_URL } from '@/core/environment';
@@ -32,7 +38,6 @@ jest.mock('@/navigation/navigation', () => ({
 const requests = recordSampleApiRequests();
 const PASS_301 = readFixture('fixtures/premium/video_passes/301.json');
 const PASS_303 = readFixture('fixtures/premium/video_passes/303.json');
-const realFetch = globalThis.fetch;
 
 function SearchRoute() {
   const params = useLocalSearchParams();
@@ -56,10 +61,7 @@ async function openPass(id: string) {
 
 /** Answers the pass request with `body`; every other request reaches the sample API. */
 function answerPassWith(body: () => Promise<Response>) {
-  jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
-    const url = input instanceof Request ? input.url : String(input);
-    return url.includes('/video_passes/') ? body() : realFetch(input, init);
-  });
+  answerRequests((url) => url.pathname.includes('/video_passes/'), body);
 }
 
 const styleOf = (element: { props: { style?: unknown } }) =>

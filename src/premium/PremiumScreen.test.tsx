@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { createTestStore, renderScreen, type TestStore } from '../../jest/renderScreen';
 import {
+  answerRequests,
   jsonResponse,
   readFixture,
   recordSampleApiRequests,
@@ -51,11 +52,7 @@ let store: TestStore;
 const settle = () => act(settleRequests);
 
 function replyTo(path: string, reply: () => Promise<Response>) {
-  const realFetch = globalThis.fetch;
-  return jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
-    const url = input instanceof Request ? input.url : String(input);
-    return new URL(url).pathname === path ? reply() : realFetch(input, init);
-  });
+  return answerRequests((url) => url.pathname === path, reply);
 }
 
 function Target() {

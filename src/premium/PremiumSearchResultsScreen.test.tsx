@@ -4,7 +4,12 @@ import { Alert, Text } from 'react-native';
 
 import { pressAlertButton, stubAlertsAndLogs } from '@/auth/authScreenTestUtils';
 import { createTestStore, renderScreen, type TestStore } from '../../jest/renderScreen';
-import { jsonResponse, recordSampleApiRequests, settle } from '../../jest/sampleApi';
+import {
+  answerRequests,
+  jsonResponse,
+  recordSampleApiRequests,
+  settle,
+} from '../../jest/sampleApi';
 import { useScreenView } from '@/analytics/analytics';
 import { resetNavigationLock } from '@/core/navigationLock';
 import ResultsRoute from '@/routes/premium/search/results';
@@ -19,7 +24,6 @@ jest.mock('@/analytics/analytics', () => ({
 
 const requests = recordSampleApiRequests();
 const SEARCH = '/api/v5/premium/videos/search';
-const realFetch = globalThis.fetch;
 
 const ROUTES = {
   'premium/search/results': ResultsRoute,
@@ -52,12 +56,13 @@ type Reply = (url: URL) => Promise<Response>;
 /** The offsets of the searches that `answerSearchWith` answered. */
 const answered: (string | null)[] = [];
 function answerSearchWith(reply: Reply) {
-  jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
-    const url = new URL(input instanceof Request ? input.url : String(input));
-    if (url.pathname !== SEARCH) return realFetch(input, init);
-    answered.push(url.searchParams.get('offset'));
-    return reply(url);
-  });
+  answerRequests(
+    (url) => url.pathname === SEARCH,
+    (url) => {
+      answered.push(url.searchParams.get('offset'));
+      return reply(url);
+    },
+  );
 }
 
 const page = (offset: number, count: number, allCount: number) =>

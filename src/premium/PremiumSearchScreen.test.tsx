@@ -5,7 +5,12 @@ import { Alert, Dimensions, StyleSheet, Text } from 'react-native';
 
 import { pressAlertButton, stubAlertsAndLogs } from '@/auth/authScreenTestUtils';
 import { createTestStore, renderScreen, type TestStore } from '../../jest/renderScreen';
-import { jsonResponse, recordSampleApiRequests, settle } from '../../jest/sampleApi';
+import {
+  answerRequests,
+  jsonResponse,
+  recordSampleApiRequests,
+  settle,
+} from '../../jest/sampleApi';
 import { useScreenView } from '@/analytics/analytics';
 import { logSearchImp, logSearchTap } from '@/analytics/premiumAnalytics';
 import { resetNavigationLock } from '@/core/navigationLock';
@@ -28,7 +33,6 @@ jest.mock('@/analytics/premiumAnalytics', () => ({
 
 const requests = recordSampleApiRequests();
 const CONDITIONS = '/api/v5/premium/videos/search_conditions';
-const realFetch = globalThis.fetch;
 
 function ResultsRoute() {
   const params = useLocalSearchParams();
@@ -51,10 +55,7 @@ async function openForm(query = '') {
 }
 
 function answerConditionsWith(body: () => Promise<Response>) {
-  jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
-    const url = input instanceof Request ? input.url : String(input);
-    return url.includes('/search_conditions') ? body() : realFetch(input, init);
-  });
+  answerRequests((url) => url.pathname === CONDITIONS, body);
 }
 
 const searchButton = () => screen.getByRole('button', { name: '検索する' });

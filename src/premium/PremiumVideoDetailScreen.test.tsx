@@ -3,10 +3,11 @@ import { Text } from 'react-native';
 
 import { createTestStore, renderScreen, type TestStore } from '../../jest/renderScreen';
 import {
+  answerRequests,
   jsonResponse,
   recordSampleApiRequests,
-  settle as settleRequests,
   sampleApiUrl,
+  settle as settleRequests,
 } from '../../jest/sampleApi';
 import { AU_ID_MEMBER, EMAIL_MEMBER } from '../../sample-api/identities';
 import { setUser, type AuthUser } from '@/auth/state/authSlice';
@@ -145,13 +146,10 @@ describe('loading', () => {
     ],
   ])('shows the error text of %s', async (_case, body, text) => {
     if (body) {
-      const realFetch = globalThis.fetch;
-      jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
-        const url = input instanceof Request ? input.url : String(input);
-        return url.endsWith('/api/v5/premium/videos/9999')
-          ? Promise.resolve(jsonResponse(body))
-          : realFetch(input, init);
-      });
+      answerRequests(
+        (url) => url.pathname === '/api/v5/premium/videos/9999',
+        () => Promise.resolve(jsonResponse(body)),
+      );
     }
     await renderDetail('/premium/9999');
     expect(screen.getByText(text)).toBeTruthy();

@@ -4,6 +4,7 @@ import { router } from 'expo-router';
 import { Provider } from 'react-redux';
 
 import {
+  answerRequests,
   jsonResponse,
   readFixture,
   recordSampleApiRequests,
@@ -104,12 +105,8 @@ const feedSections = () =>
 /** Settles the requests a change started, on real timers. */
 const settle = () => act(settleRequests);
 
-function failHomeDataWith(reply: () => Promise<Response>) {
-  const realFetch = globalThis.fetch;
-  return jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
-    const url = input instanceof Request ? input.url : String(input);
-    return url.includes('/api/v6/initialize') ? reply() : realFetch(input, init);
-  });
+function answerHomeDataWith(reply: () => Promise<Response>) {
+  return answerRequests((url) => url.pathname === '/api/v6/initialize', reply);
 }
 
 beforeEach(() => {
@@ -152,13 +149,10 @@ describe('TopScreen', () => {
   });
 
   it('shows the feed without competitions rows when only they fail', async () => {
-    const realFetch = globalThis.fetch;
-    jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
-      const url = input instanceof Request ? input.url : String(input);
-      return url.includes('/api/v4/competitions')
-        ? Promise.resolve(jsonResponse({ message: 'down' }, 503))
-        : realFetch(input, init);
-    });
+    answerRequests(
+      (url) => url.pathname === '/api/v4/competitions',
+      () => Promise.resolve(jsonResponse({ message: 'down' }, 503)),
+    );
     await renderFeed();
     expect(screen.queryByTestId('competitions')).toBeNull();
     expect(events('top_data_fetch_error')).toEqual([]);
@@ -173,7 +167,7 @@ describe('TopScreen', () => {
         'FETCH_ERROR',
       ],
     ])('shows the message and code of %s', async (_case, reply, code) => {
-      failHomeDataWith(reply);
+      answerHomeDataWith(reply);
       renderScreen();
       expect(await screen.findByText('データの取得に失敗しました')).toBeOnTheScreen();
       expect(screen.getByText(`エラーコード: ${code}`)).toBeOnTheScreen();
@@ -186,18 +180,16 @@ describe('TopScreen', () => {
 
     it('retries once at a time, busy with a spinner, and shows the feed after a success', async () => {
       let answer!: (response: Response) => void;
-      const realFetch = globalThis.fetch;
-      const fetchSpy = failHomeDataWith(() => Promise.resolve(jsonResponse({}, 500)));
+      const fetchSpy = answerHomeDataWith(() => Promise.resolve(jsonResponse({}, 500)));
       renderScreen();
       const retry = await screen.findByRole('button', { name: '再試行' });
 
-      fetchSpy.mockImplementation((input, init) => {
-        const url = input instanceof Request ? input.url : String(input);
-        if (!url.includes('/api/v6/initialize')) return realFetch(input, init);
-        return new Promise((resolve) => {
-          answer = resolve;
-        });
-      });
+      answerHomeDataWith(
+        () =>
+          new Promise((resolve) => {
+            answer = resolve;
+          }),
+      );
       fireEvent.press(retry);
       await waitFor(() => expect(answer).toBeDefined());
       const busy = screen.getByRole('button', { name: '再試行' });
@@ -213,7 +205,7 @@ describe('TopScreen', () => {
     });
 
     it('logs a failure once per error, not for the same error on a new mount', async () => {
-      const fetchSpy = failHomeDataWith(() => Promise.resolve(jsonResponse({}, 500)));
+      const fetchSpy = answerHomeDataWith(() => Promise.resolve(jsonResponse({}, 500)));
       const first = renderScreen();
       await screen.findByText('データの取得に失敗しました');
       expect(events('top_data_fetch_error')).toEqual([
@@ -221,15 +213,13 @@ describe('TopScreen', () => {
       ]);
 
       // A new mount sees the cached error while its own request is still under way.
-      const realFetch = globalThis.fetch;
       let answer!: (response: Response) => void;
-      fetchSpy.mockImplementation((input, init) => {
-        const url = input instanceof Request ? input.url : String(input);
-        if (!url.includes('/api/v6/initialize')) return realFetch(input, init);
-        return new Promise((resolve) => {
-          answer = resolve;
-        });
-      });
+      answerHomeDataWith(
+        () =>
+          new Promise((resolve) => {
+            answer = resolve;
+          }),
+      );
       const second = render(
         <Provider store={store}>
           <TopScreen />
@@ -346,13 +336,7 @@ describe('TopScreen', () => {
     // A changed card renders again, alone.
     const changed = structuredClone(HOME);
     changed.response.timeline_articles[0].title = '差し替えた見出し';
-    const realFetch = globalThis.fetch;
-    jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
-      const url = input instanceof Request ? input.url : String(input);
-      return url.includes('/api/v6/initialize')
-        ? Promise.resolve(jsonResponse(changed))
-        : realFetch(input, init);
-    });
+    answerHomeDataWith(() => Promise.resolve(jsonResponse(changed)));
     await act(async () => {
       await store.dispatch(topApi.endpoints.getTopData.initiate(undefined, { forceRefetch: true }));
     });

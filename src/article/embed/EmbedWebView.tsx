@@ -1,22 +1,9 @@
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { WEBVIEW_DEBUGGING_ENABLED } from '@/core/environment';
 import { getCustomUserAgent } from '@/webview/userAgent';
-import type { EmbedLoadRequest } from './embedLinks';
-
-export type EmbedWebViewProps = {
-  html: string;
-  /** The base address of the page: an origin that holds no session of the service. */
-  baseUrl: string;
-  onMessage: (data: string) => void;
-  onShouldStartLoad: (request: EmbedLoadRequest) => boolean;
-  onOpenWindow: (url: string) => void;
-  onLoadEnd: () => void;
-  /** The reader touched the embed: a link it reports next may be followed. */
-  onTouch: () => void;
-  style?: StyleProp<ViewStyle>;
-};
+import type { EmbedWebViewProps } from './embedLinks';
 
 // Every address reaches onShouldStartLoad: the library would hand an address outside the
 // list straight to the system.

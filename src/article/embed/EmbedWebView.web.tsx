@@ -1,19 +1,8 @@
 import { createElement, useEffect, useRef } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { View } from 'react-native';
 
 import { useLatest } from '@/video/native/playerScreen';
-import type { EmbedLoadRequest } from './embedLinks';
-
-export type EmbedWebViewProps = {
-  html: string;
-  baseUrl: string;
-  onMessage: (data: string) => void;
-  onShouldStartLoad: (request: EmbedLoadRequest) => boolean;
-  onOpenWindow: (url: string) => void;
-  onLoadEnd: () => void;
-  onTouch: () => void;
-  style?: StyleProp<ViewStyle>;
-};
+import type { EmbedWebViewProps } from './embedLinks';
 
 // The page's messages reach the app through the frame's parent; nothing else of the app.
 const CHANNEL_SHIM =

@@ -1,4 +1,4 @@
-import { Linking } from 'react-native';
+import { Linking, type StyleProp, type ViewStyle } from 'react-native';
 
 import { navigateToUrl, openExternal } from '@/navigation/navigation';
 import {
@@ -82,6 +82,20 @@ export function createEmbedLinkHandler(now: () => number = Date.now): EmbedLinkH
 }
 
 export type EmbedLoadRequest = { url: string; navigationType?: string; isTopFrame?: boolean };
+
+/** What the article gives the embed's web view, on the phone and in the browser alike. */
+export type EmbedWebViewProps = {
+  html: string;
+  /** The base address of the page: an origin that holds no session of the service. */
+  baseUrl: string;
+  onMessage: (data: string) => void;
+  onShouldStartLoad: (request: EmbedLoadRequest) => boolean;
+  onOpenWindow: (url: string) => void;
+  onLoadEnd: () => void;
+  /** The reader touched the embed: a link it reports next may be followed. */
+  onTouch: () => void;
+  style?: StyleProp<ViewStyle>;
+};
 
 /**
  * Whether the embed may load an address itself. What it may not is handed to `handle`: links

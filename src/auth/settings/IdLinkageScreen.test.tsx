@@ -3,7 +3,12 @@ import { screen } from 'expo-router/testing-library';
 import { Text, type AlertButton } from 'react-native';
 
 import { createTestStore, renderScreen } from '../../../jest/renderScreen';
-import { jsonResponse, recordSampleApiRequests, settle } from '../../../jest/sampleApi';
+import {
+  answerRequests,
+  jsonResponse,
+  recordSampleApiRequests,
+  settle,
+} from '../../../jest/sampleApi';
 import {
   AU_ID_MEMBER,
   EMAIL_MEMBER,
@@ -72,15 +77,12 @@ afterEach(async () => {
 
 type Fake = () => Promise<Response>;
 
-const realFetch = globalThis.fetch;
-
 /** Answers the requests to the given paths itself; every other request reaches the sample API. */
 function fakeServer(fakes: Record<string, Fake>) {
-  jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
-    const url = input instanceof Request ? input.url : String(input);
-    const fake = fakes[new URL(url).pathname];
-    return fake ? fake() : realFetch(input, init);
-  });
+  answerRequests(
+    (url) => Object.hasOwn(fakes, url.pathname),
+    (url) => fakes[url.pathname]!(),
+  );
 }
 
 const noConnection: Fake = () => Promise.reject(new TypeError('Network request failed'));

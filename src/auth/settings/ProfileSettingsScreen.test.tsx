@@ -3,7 +3,12 @@ import { screen } from 'expo-router/testing-library';
 import { Alert, type AlertButton } from 'react-native';
 
 import { createTestStore, renderScreen } from '../../../jest/renderScreen';
-import { jsonResponse, recordSampleApiRequests, settle } from '../../../jest/sampleApi';
+import {
+  answerRequests,
+  jsonResponse,
+  recordSampleApiRequests,
+  settle,
+} from '../../../jest/sampleApi';
 import { EMAIL_MEMBER } from '../../../sample-api/identities';
 import * as storeModule from '@/app/store';
 import { alertMock as alert } from '../authScreenTestUtils';
@@ -25,7 +30,6 @@ const MEMBER: AuthUser = {
 const PROFILE = '/api/v6/members/self/settings/account';
 
 let store: ReturnType<typeof storeModule.createAppStore>;
-const realFetch = globalThis.fetch;
 
 beforeEach(() => {
   store = createTestStore();
@@ -42,11 +46,7 @@ type Fake = () => Promise<Response>;
 
 /** Answers the profile requests of one method itself; the rest reach the sample API. */
 function fakeProfile(method: 'GET' | 'POST', fake: Fake) {
-  jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
-    const request = input instanceof Request ? input : new Request(String(input), init);
-    const own = new URL(request.url).pathname === PROFILE && request.method === method;
-    return own ? fake() : realFetch(input, init);
-  });
+  answerRequests((url, sent) => url.pathname === PROFILE && sent === method, fake);
 }
 
 async function renderProfile(user: AuthUser | null = MEMBER) {
