@@ -1,6 +1,7 @@
 // Keeps the test output to what the tests are about. React's act warnings fail the test during
 // which they come, as a state change outside act is one the test never looked at; a library's
-// notice that no test can act on is dropped.
+// notice that no test can act on is dropped, and so is the development builds' line for each
+// analytics event or log record (tests that check them spy on console.log and still see them).
 import { format } from 'util';
 
 const ACT_WARNINGS = [
@@ -15,7 +16,10 @@ const DROPPED_WARNINGS = [
   /^InteractionManager has been deprecated/,
 ];
 
+const DROPPED_LOGS = [/^\[Analytics\] /, /^\[KinesisLog\] /];
+
 const realError = console.error;
+const realLog = console.log;
 const realWarn = console.warn;
 let actWarnings: Error[] = [];
 
@@ -36,6 +40,13 @@ console.error = recordError;
 console.warn = (...args: unknown[]) => {
   if (DROPPED_WARNINGS.some((warning) => warning.test(format(...args)))) return;
   realWarn(...args);
+};
+
+console.log = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && DROPPED_LOGS.some((line) => line.test(args[0] as string))) {
+    return;
+  }
+  realLog(...args);
 };
 
 function failOnActWarnings(): void {
