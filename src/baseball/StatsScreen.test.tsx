@@ -14,6 +14,7 @@ import {
   type StatsReply,
   type StatsStore,
 } from './testing/fakeStatsApi';
+import { settle } from './testing/settle';
 
 jest.mock('expo-router', () => require('@/top/feed.testUtils').expoRouterMock());
 jest.mock('expo-image', () => require('@/top/feed.testUtils').expoImageMock());
@@ -76,10 +77,6 @@ afterEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
-
-async function settle() {
-  await act(() => jest.advanceTimersByTimeAsync(0));
-}
 
 async function renderStats(stats: StatsReply = envelope({ items: SPORTS }), top?: StatsReply) {
   const api = fakeStatsApi({ stats, top });

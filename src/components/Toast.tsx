@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { COLORS, RADIUS, SPACING, TYPOGRAPHY } from '../theme';
 
 /** How long a toast stays unless its caller says otherwise. */
-export const TOAST_DURATION_MS = 1000;
+const TOAST_DURATION_MS = 1000;
 
 export type ToastPreset = 'done' | 'none';
 
@@ -17,15 +17,26 @@ export type ToastControls = {
   show: (message: string, options?: { preset?: ToastPreset; durationMs?: number }) => void;
 };
 
-/** The state of one toast slot; its timer goes with its owner. */
+/**
+ * The state of one toast slot; its timer goes with its owner, and a show that comes after the
+ * owner has gone (the end of a copy, say) does nothing.
+ */
 export function useToast(): ToastControls {
   const [toast, setToast] = useState<ToastState>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const mounted = useRef(true);
 
-  useEffect(() => () => clearTimeout(timer.current), []);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      clearTimeout(timer.current);
+    };
+  }, []);
 
   const show = useCallback<ToastControls['show']>(
     (message, { preset = 'none', durationMs = TOAST_DURATION_MS } = {}) => {
+      if (!mounted.current) return;
       clearTimeout(timer.current);
       setToast({ message, preset });
       timer.current = setTimeout(() => setToast(null), durationMs);

@@ -47,7 +47,7 @@ export function formatParams(params: Record<string, unknown>): string {
 }
 
 /** The console block of one snapshot. */
-export function printEventsToConsole(entries: readonly EventLogEntry[]): void {
+function printEventsToConsole(entries: readonly EventLogEntry[]): void {
   console.log(`\n[AnalyticsLog] === ${entries.length} イベント ===`);
   entries.forEach((entry, index) => {
     const params = hasParams(entry.params) ? ` ${compactJson(entry.params)}` : '';
@@ -58,7 +58,7 @@ export function printEventsToConsole(entries: readonly EventLogEntry[]): void {
 }
 
 /** A copy of the shared log taken at each refresh; new records show only at the next one. */
-export function useDeveloperAnalytics() {
+function useDeveloperAnalytics() {
   const [log, setLog] = useState<EventLogEntry[]>([]);
   const refresh = useCallback(() => {
     const snapshot = [...getEventLog()];
@@ -72,13 +72,7 @@ export function useDeveloperAnalytics() {
   return { log, refresh, clear };
 }
 
-export const EventRow = memo(function EventRow({
-  item,
-  index,
-}: {
-  item: EventLogEntry;
-  index: number;
-}) {
+const EventRow = memo(function EventRow({ item, index }: { item: EventLogEntry; index: number }) {
   const [expanded, setExpanded] = useState(false);
   const withParams = hasParams(item.params);
   return (

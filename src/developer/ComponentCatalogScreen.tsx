@@ -7,7 +7,7 @@ import { COMPONENT_CATALOG, type CatalogComponent } from './catalog/componentCat
 const CATEGORY_KEYS = Object.keys(COMPONENT_CATALOG);
 const FIRST_CATEGORY = 'Shared';
 
-export function CategoryTab({
+function CategoryTab({
   categories,
   selectedCategory,
   onSelectCategory,
@@ -43,7 +43,7 @@ export function CategoryTab({
   );
 }
 
-export function ComponentSection({
+function ComponentSection({
   name,
   description,
   location,

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { GuardedLink } from '@/core/guardedPress';
 import { COLORS, RADIUS, SPACING, TYPOGRAPHY } from '@/theme';
 import { developerStyles } from './DeveloperPage';
+import { STATUS_COLORS } from './libraryTest/testKit';
 
 export type LibraryTestStatus = 'tested' | 'installed' | 'unavailable' | (string & {});
 
@@ -16,7 +17,7 @@ export type LibraryTestEntry = {
   note?: string;
 };
 
-export const TESTABLE_LIBRARIES: LibraryTestEntry[] = [
+const TESTABLE_LIBRARIES: LibraryTestEntry[] = [
   {
     name: 'YouTube Player',
     package: 'react-native-webview / expo-video',
@@ -68,11 +69,11 @@ export const TESTABLE_LIBRARIES: LibraryTestEntry[] = [
   },
 ];
 
-export const NOT_INSTALLED_LIBRARIES: LibraryTestEntry[] = [];
+const NOT_INSTALLED_LIBRARIES: LibraryTestEntry[] = [];
 
-export const DEVICE_TEST_LIBRARIES: LibraryTestEntry[] = [];
+const DEVICE_TEST_LIBRARIES: LibraryTestEntry[] = [];
 
-export const BRIDGE_REQUIRED_LIBRARIES: LibraryTestEntry[] = [
+const BRIDGE_REQUIRED_LIBRARIES: LibraryTestEntry[] = [
   {
     name: 'GAMネイティブ広告',
     package: 'ネイティブブリッジ',
@@ -123,13 +124,13 @@ const SUMMARY: { count: number; label: string }[] = [
 function badgeOf(status: LibraryTestStatus): { text: string; color: string } {
   switch (status) {
     case 'tested':
-      return { text: 'テスト可能', color: '#22c55e' };
+      return { text: 'テスト可能', color: STATUS_COLORS.done };
     case 'installed':
-      return { text: 'インストール済', color: '#3b82f6' };
+      return { text: 'インストール済', color: STATUS_COLORS.running };
     case 'unavailable':
-      return { text: '実機必須', color: '#6b7280' };
+      return { text: '実機必須', color: STATUS_COLORS.idle };
     default:
-      return { text: '未インストール', color: '#f59e0b' };
+      return { text: '未インストール', color: STATUS_COLORS.pending };
   }
 }
 

@@ -29,6 +29,7 @@ import {
   getErrorMessage,
   isAuthError,
   isMyListEmpty,
+  listOf,
 } from './premiumHelpers';
 import { useLightStatusBar } from './useLightStatusBar';
 
@@ -49,13 +50,6 @@ function ErrorView({ error }: { error: unknown }) {
     <View style={styles.center} testID="premium-error">
       <Text style={styles.errorText}>{getErrorMessage(error)}</Text>
     </View>
-  );
-}
-
-function pickupsOf(pickups: unknown): PremiumPickup[] {
-  if (!Array.isArray(pickups)) return [];
-  return pickups.filter(
-    (pickup): pickup is PremiumPickup => typeof pickup === 'object' && pickup !== null,
   );
 }
 
@@ -95,7 +89,7 @@ export function PremiumScreen() {
     () => (lineupData ? formatLineupData(lineupData) : undefined),
     [lineupData],
   );
-  const pickups = useMemo(() => pickupsOf(lineupData?.pickups), [lineupData]);
+  const pickups = useMemo(() => listOf(lineupData?.pickups), [lineupData]);
   const myListData = myList.currentData;
   const formattedWatching = useMemo(
     () => (myListData ? formatMyListData(myListData).formattedWatching : []),

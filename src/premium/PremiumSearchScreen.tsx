@@ -115,6 +115,11 @@ export function PremiumSearchScreen({ params }: Props) {
   );
 
   const valid = useMemo(() => validateSearchParams(form), [form]);
+  // Built once per answer, so typing in the text field leaves the dropdowns alone.
+  const filterItems = useMemo(
+    () => (conditions ? SEARCH_FILTERS.map(({ list }) => conditionItems(conditions[list])) : []),
+    [conditions],
+  );
   const handleSearch = () => {
     if (!valid) return;
     logSearchTap(searchEventOf(form, conditions, titleItems));
@@ -144,12 +149,12 @@ export function PremiumSearchScreen({ params }: Props) {
           <Text style={styles.dividerText}>詳細検索</Text>
           <View style={styles.line} />
         </View>
-        {SEARCH_FILTERS.map(({ label, list, field }) => (
+        {SEARCH_FILTERS.map(({ label, field }, index) => (
           <FilterDropdown
             key={field}
             label={label}
             field={field}
-            items={conditionItems(conditions[list])}
+            items={filterItems[index]!}
             selectedId={form[field]}
             onChange={onFilterChange}
           />

@@ -41,7 +41,7 @@ export type FormattedProductGroup = Omit<PremiumProductGroup, 'videos'> & {
  * The records of a list field of a reply: an empty list for one that is absent or no list at
  * all, and without entries that are no record (a null would break every card).
  */
-function listOf<T>(value: readonly T[] | null | undefined): readonly T[] {
+export function listOf<T>(value: readonly T[] | null | undefined): readonly T[] {
   if (!Array.isArray(value)) return [];
   return value.filter((item: unknown): item is T => typeof item === 'object' && item !== null);
 }

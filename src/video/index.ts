@@ -26,11 +26,12 @@ export {
   StreaksPlayerControls,
   type StreaksPlayerControlsProps,
 } from './streaks/StreaksPlayerControls';
-export type {
-  PipEndWatch,
-  PlaybackProgress,
-  PlayerMetricsParams,
-  StreaksPlayerError,
+export {
+  isPlayerErrorBlocking,
+  type PipEndWatch,
+  type PlaybackProgress,
+  type PlayerMetricsParams,
+  type StreaksPlayerError,
 } from './streaks/streaksPlayerTypes';
 export {
   formatPlaybackTime,

@@ -52,7 +52,7 @@ export function openInhouseAd(ad: InhouseAd): void {
 const YOUTUBE_ID = /^[A-Za-z0-9_-]+$/;
 
 /** A YouTube id goes into an address as it is; anything else only percent-encoded. */
-export function safeYouTubeId(id: string): string {
+function safeYouTubeId(id: string): string {
   return YOUTUBE_ID.test(id) ? id : encodeURIComponent(id);
 }
 

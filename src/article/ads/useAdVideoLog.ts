@@ -4,7 +4,7 @@ import { useLatest } from '@/video/native/playerScreen';
 import { sendVideoLog } from '../adLogs';
 import type { InhouseAd } from '../articleApi';
 
-export const AD_VIDEO_LOG_INTERVAL_MS = 30000;
+const AD_VIDEO_LOG_INTERVAL_MS = 30000;
 const SECONDS_PER_BEAT = 30;
 
 export type AdVideoLogControls = { startTimer: (ad: InhouseAd) => void; stopTimer: () => void };

@@ -2,7 +2,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { STREAKS_PLAYBACK_BASE_URL } from '@/core/environment';
 import { COLORS, SPACING, TYPOGRAPHY } from '@/theme';
-import { AutoPlayVideoPlayer, BrightcovePlayer, StreaksPlayer } from '@/video';
+import {
+  AutoPlayVideoPlayer,
+  BrightcovePlayer,
+  isPlayerErrorBlocking,
+  StreaksPlayer,
+} from '@/video';
 import type { StreaksCredentials } from '../articleApi';
 import { articleLogPath } from '../layout';
 import { usePlaybackVideoLog } from '../usePlaybackVideoLog';
@@ -16,7 +21,6 @@ import {
 } from '../videoEvents';
 
 // Ad and picture-in-picture failures do not stop a playing video.
-const NON_BLOCKING_ERRORS = ['AD_ERROR', 'PIP_ERROR'];
 
 function Caption({ text }: { text?: string }) {
   return text ? <Text style={styles.caption}>{text}</Text> : null;
@@ -126,7 +130,7 @@ export function ArticleBodyStreaks({
           log.onStopped();
         }}
         onErrorChange={(error) => {
-          if (error && !NON_BLOCKING_ERRORS.includes(error.code)) log.onStopped();
+          if (error && isPlayerErrorBlocking(error.code)) log.onStopped();
         }}
         onAdStart={() => logArticleVideoEvent(VIDEO_AD_START, category, mediaId)}
         onAdEnd={() => logArticleVideoEvent(VIDEO_AD_COMPLETE, category, mediaId)}

@@ -8,9 +8,9 @@ import { extractCanonicalUrl } from './embedUrls';
 import { EmbedWebView } from './EmbedWebView';
 import { buildWrappedHtml } from './wrappedHtml';
 
-export const EMBED_INITIAL_HEIGHT = 320;
+const EMBED_INITIAL_HEIGHT = 320;
 /** A link the page reports counts as tapped only this soon after the reader's touch. */
-export const EMBED_TAP_WINDOW_MS = 1000;
+const EMBED_TAP_WINDOW_MS = 1000;
 /**
  * The page's origin: third-party embed scripts run in it, so it is none of the service's
  * (whose cookies and storage they would reach). Its relative links are taken as the

@@ -11,7 +11,7 @@ import {
 } from './embedUrls';
 
 /** Navigations closer together than this count as one tap. */
-export const EMBED_LINK_GUARD_MS = 2500;
+const EMBED_LINK_GUARD_MS = 2500;
 
 /**
  * A web address in the social service's app when it is installed, else in the in-app

@@ -4,7 +4,12 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { STREAKS_PLAYBACK_BASE_URL } from '@/core/environment';
 import { COLORS, SPACING, TYPOGRAPHY } from '@/theme';
-import { AutoPlayVideoPlayer, BrightcovePlayer, StreaksPlayer } from '@/video';
+import {
+  AutoPlayVideoPlayer,
+  BrightcovePlayer,
+  isPlayerErrorBlocking,
+  StreaksPlayer,
+} from '@/video';
 import { ArticleHeaderType, type ArticleTopContent } from '../articleApi';
 import { articleLogPath, nonEmpty } from '../layout';
 import { usePlaybackVideoLog } from '../usePlaybackVideoLog';
@@ -31,7 +36,6 @@ type Offset = { x: number; y: number };
 const NO_OFFSET: Offset = { x: 0, y: 0 };
 const MEASURE_INTERVAL_MS = 300;
 const STEADY_READINGS = 5;
-const NON_BLOCKING_ERRORS = ['AD_ERROR', 'PIP_ERROR'];
 
 type Media =
   | { kind: 'brightcove'; id: string }
@@ -188,7 +192,7 @@ export function ArticleHeader({
             log.onStopped();
           }}
           onErrorChange={(error) => {
-            if (error && !NON_BLOCKING_ERRORS.includes(error.code)) log.onStopped();
+            if (error && isPlayerErrorBlocking(error.code)) log.onStopped();
           }}
           onAdStart={report.adStart}
           onAdEnd={report.adComplete}

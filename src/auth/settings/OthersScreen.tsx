@@ -1,6 +1,6 @@
 import * as Application from 'expo-application';
 import * as Clipboard from 'expo-clipboard';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useScreenView } from '@/analytics/screenViews';
@@ -27,14 +27,6 @@ const LEGAL_ROWS: readonly { title: string; path: string }[] = [
 /** Copies a text and confirms it with a toast; nothing shows when the copy fails. */
 function useCopyToast(): { toast: ToastState; copy: (text: string) => void } {
   const { toast, show } = useToast();
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const copy = useCallback(
     (text: string) => {
@@ -44,7 +36,7 @@ function useCopyToast(): { toast: ToastState; copy: (text: string) => void } {
         } catch {
           return;
         }
-        if (mounted.current) show('コピーしました！', { durationMs: COPY_TOAST_MS });
+        show('コピーしました！', { durationMs: COPY_TOAST_MS });
       })();
     },
     [show],

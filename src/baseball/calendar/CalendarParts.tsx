@@ -17,6 +17,7 @@ import {
   type CalendarDay,
   type CalendarWeeks,
 } from './calendarService';
+import { teamColourOr } from '../progress/contrastColor';
 import { CENTRAL_LEAGUE, GameResult, PACIFIC_LEAGUE, type NpbTeam, type NpbTeamId } from './teams';
 
 const ARROW_LEFT = require('../../../assets/images/baseball/calendar/ic_calendar_arrow_left.png');
@@ -101,20 +102,13 @@ function HomeMark({ background, text }: { background?: string; text?: string }) 
     <View
       style={[
         styles.homeMark,
-        { backgroundColor: colourOr(background, COLORS.calendarHomeDefault) },
+        { backgroundColor: teamColourOr(background, COLORS.calendarHomeDefault) },
       ]}
       testID="home-mark"
     >
-      <Text style={[styles.homeMarkText, { color: colourOr(text, COLORS.black) }]}>H</Text>
+      <Text style={[styles.homeMarkText, { color: teamColourOr(text, COLORS.black) }]}>H</Text>
     </View>
   );
-}
-
-const COLOUR = /^#[0-9a-f]{6}$/i;
-
-/** A colour of the reply when it is one, else the fallback. */
-function colourOr(value: unknown, fallback: string): string {
-  return typeof value === 'string' && COLOUR.test(value) ? value : fallback;
 }
 
 /** A game id that opens its game: anything but 0 or nothing. */
@@ -141,7 +135,7 @@ function CellBody({ data }: { data: CalendarDay }) {
         <View
           style={[
             styles.band,
-            { backgroundColor: colourOr(game.opponentTeamColor, 'transparent') },
+            { backgroundColor: teamColourOr(game.opponentTeamColor, 'transparent') },
           ]}
           testID="series-band"
         >
@@ -149,7 +143,7 @@ function CellBody({ data }: { data: CalendarDay }) {
             <Text
               style={[
                 styles.bandText,
-                { color: colourOr(game.opponentTeamTextColor, COLORS.white) },
+                { color: teamColourOr(game.opponentTeamTextColor, COLORS.white) },
               ]}
               numberOfLines={1}
               ellipsizeMode="tail"
@@ -175,7 +169,7 @@ function CellBody({ data }: { data: CalendarDay }) {
   );
 }
 
-export const DayCell = memo(function DayCell({
+const DayCell = memo(function DayCell({
   data,
   onPress,
 }: {
@@ -244,7 +238,7 @@ export const HomeLegend = memo(function HomeLegend({
   );
 });
 
-export const TeamButton = memo(function TeamButton({
+const TeamButton = memo(function TeamButton({
   team,
   isSelected,
   onPress,

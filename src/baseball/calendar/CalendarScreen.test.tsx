@@ -13,6 +13,7 @@ import {
   type StatsStore,
 } from '../testing/fakeStatsApi';
 import { CalendarScreen } from './CalendarScreen';
+import { settle } from '../testing/settle';
 
 jest.mock('@/navigation/navigation', () => ({ navigateTo: jest.fn() }));
 jest.mock('expo-image', () => ({
@@ -56,10 +57,6 @@ afterEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
-
-async function settle() {
-  await act(() => jest.advanceTimersByTimeAsync(0));
-}
 
 async function renderCalendar(
   now: Date,

@@ -39,7 +39,7 @@ export function dayKey(date: Date): string {
  * The date of a calendar item in the device's time zone; null for one that is no date, which
  * the calendar leaves out.
  */
-export function readItemDate(item: NpbCalendarItem): Date | null {
+function readItemDate(item: NpbCalendarItem): Date | null {
   if (typeof item.date !== 'string' || item.date === '') return null;
   const date = new Date(item.date);
   return isValid(date) ? date : null;

@@ -40,7 +40,7 @@ const selectDay = ({
 });
 
 /** The groups of a reply in order, each with the day it belongs to; malformed parts are skipped. */
-export function groupsOfReply(reply: NpbGamesResponse | undefined): DayGameGroup[] {
+function groupsOfReply(reply: NpbGamesResponse | undefined): DayGameGroup[] {
   const days = Array.isArray(reply?.items) ? reply.items : [];
   return days.flatMap((day) => {
     const groups = Array.isArray(day?.gameGroups) ? day.gameGroups : [];

@@ -13,6 +13,7 @@ import {
 } from '../testing/fakeStatsApi';
 import { NPB_GAMES_POLLING_INTERVAL } from './NpbGamesDayPage';
 import { NpbGamesSection } from './NpbGamesSection';
+import { settle } from '../testing/settle';
 
 const mockCardRenders = new Map<string, number>();
 const mockMoves: number[] = [];
@@ -84,10 +85,6 @@ afterEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
-
-async function settle(ms = 0) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
 
 const gameRequests = (requests: string[]) =>
   requests.filter((path) => path.startsWith('/api/v5/stats/games/npb'));

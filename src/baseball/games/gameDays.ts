@@ -2,11 +2,11 @@ import { getNpbSeasonDateRange } from '@/core/dates';
 import type { NpbGamesResponse } from '../npbRecords';
 
 /** Days shown to each side of the start day at first. */
-export const INITIAL_REACH = 14;
+const INITIAL_REACH = 14;
 /** Days added at a time, on the side the user nears. */
-export const GROWTH_STEP = 14;
+const GROWTH_STEP = 14;
 /** How many pages from an end the list grows. */
-export const EDGE_DISTANCE = 7;
+const EDGE_DISTANCE = 7;
 
 /** Days before and after the anchor; never more than the season leaves room for. */
 export type Reach = { readonly before: number; readonly after: number };

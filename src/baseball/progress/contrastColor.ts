@@ -20,6 +20,6 @@ export function getContrastTextColor(color: string | undefined | null): string {
 const TEAM_COLOUR = /^#[0-9a-f]{6}$/i;
 
 /** A team's colour when it is "#RRGGBB"; anything else takes `fallback`. */
-export function teamColourOr(color: string | undefined, fallback: string): string {
+export function teamColourOr(color: unknown, fallback: string): string {
   return typeof color === 'string' && TEAM_COLOUR.test(color) ? color : fallback;
 }

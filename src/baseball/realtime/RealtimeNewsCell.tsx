@@ -8,6 +8,7 @@ import type { NpbGameTeam, NpbRecentResult } from '../npbRecords';
 import { parseArmString } from '../players/arm';
 import { BattingInfoView } from '../players/BattingInfoView';
 import { PitchingInfoView } from '../players/PitchingInfoView';
+import { teamColourOr } from '../progress/contrastColor';
 import { BATTING_VIEW_HEIGHT, BattingView } from './BattingView';
 import { CountDots } from './CountDots';
 import { BATTING_COURSE_IMAGES, FIELD_IMAGE, RUNNER_ICONS } from './images';
@@ -166,13 +167,8 @@ export const RealtimeNewsCell = memo(function RealtimeNewsCell({ data }: Realtim
   );
 }, sameAtBat);
 
-const HEX_COLOUR = /^#[0-9a-f]{6}$/i;
-
 /** A team's colour when it is one; anything else draws the bar black. */
-function teamColourOf(team: NpbGameTeam | undefined): string {
-  const colour = team?.teamColor;
-  return typeof colour === 'string' && HEX_COLOUR.test(colour) ? colour : NO_COLOUR;
-}
+const teamColourOf = (team: NpbGameTeam | undefined) => teamColourOr(team?.teamColor, NO_COLOUR);
 
 const TEAM_FIELDS = ['shortName', 'teamColor'];
 

@@ -36,7 +36,4 @@ export function setUpGameTests(now?: Date) {
   };
 }
 
-/** Runs the fake clock `ms` on, with every update it brings. */
-export async function settle(ms = 0) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
+export { settle } from './settle';

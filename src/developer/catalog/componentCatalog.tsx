@@ -32,9 +32,9 @@ export type CatalogCategory = {
   components: CatalogComponent[];
 };
 
-export const DEMO_YOUTUBE_URL = 'https://www.youtube.com/watch?v=aqz-KE-bpKQ';
-export const DEMO_MP4_URL = 'https://video.kestrelbay.jp/promotion/promo-15s.mp4';
-export const DEMO_M3U8_URL = 'https://test-streams.mux.dev/x36xhzz/x36xhzz.m3u8';
+const DEMO_YOUTUBE_URL = 'https://www.youtube.com/watch?v=aqz-KE-bpKQ';
+const DEMO_MP4_URL = 'https://video.kestrelbay.jp/promotion/promo-15s.mp4';
+const DEMO_M3U8_URL = 'https://test-streams.mux.dev/x36xhzz/x36xhzz.m3u8';
 
 function videoDemo(kind: 'YouTube' | 'MP4' | 'M3U8', url: string): ReactElement {
   return (

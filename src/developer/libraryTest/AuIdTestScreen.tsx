@@ -13,7 +13,7 @@ import { parseUrl } from '@/core/url';
 import { COLORS, RADIUS, SPACING, TYPOGRAPHY } from '@/theme';
 import {
   Footer,
-  InfoBox,
+  LibraryInfo,
   RunLog,
   STATUS_COLORS,
   StatusStrip,
@@ -76,7 +76,7 @@ export function getStatusColor(status: string): string {
 
 type SdkVersion = { state: 'idle' } | { state: 'ok'; version: string } | { state: 'error' };
 
-export function sdkVersionLabel(version: SdkVersion): string {
+function sdkVersionLabel(version: SdkVersion): string {
   if (version.state === 'ok') return version.version;
   return version.state === 'idle' ? '(版数は初期化後に表示)' : '(版数取得不可)';
 }
@@ -396,16 +396,14 @@ export function AuIdTestScreen() {
           <Button title="クリア" variant="secondary" onPress={clearLogs} style={testStyles.small} />
         }
       />
-      <TestSection title="ライブラリ情報">
-        <InfoBox
-          lines={[
-            'Platform: android',
-            `LOLa SDK (auID) ${sdkVersionLabel(sdkVersion)}`,
-            'iOS: LOLa.xcframework',
-            'Android: lola-*.aar',
-          ]}
-        />
-      </TestSection>
+      <LibraryInfo
+        lines={[
+          'Platform: android',
+          `LOLa SDK (auID) ${sdkVersionLabel(sdkVersion)}`,
+          'iOS: LOLa.xcframework',
+          'Android: lola-*.aar',
+        ]}
+      />
       <Footer />
     </ScrollView>
   );

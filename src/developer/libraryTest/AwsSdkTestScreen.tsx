@@ -19,7 +19,7 @@ import {
 
 /** Always the development stream, whatever the build's live records use. */
 export const TEST_STREAM_NAME = 'kbay-dev-au_id_pv_log';
-export const TEST_UNIQUE_ID = 'aws-sdk-test-user';
+const TEST_UNIQUE_ID = 'aws-sdk-test-user';
 
 type StepStatus = 'idle' | 'loading' | 'success' | 'error';
 

@@ -25,7 +25,7 @@ import {
   useRunLog,
 } from './testKit';
 
-export const CRASH_TEST_MESSAGE = 'Test log from the developer Firebase test screen';
+const CRASH_TEST_MESSAGE = 'Test log from the developer Firebase test screen';
 export const CRASH_TEST_USER_ID = 'firebase-test-user';
 
 type SdkStatus = 'checking' | 'initialized' | 'idle' | 'sending' | 'testing' | 'sent' | 'error';

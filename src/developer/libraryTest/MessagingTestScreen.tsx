@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Alert, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
@@ -31,7 +31,7 @@ import {
 const TOPIC = 'all_users';
 const LOG_LIMIT = 50;
 
-export function getPermissionStatusText(status: NotificationPermissionStatus): string {
+function getPermissionStatusText(status: NotificationPermissionStatus): string {
   switch (status) {
     case 'authorized':
       return '許可済み';
@@ -56,17 +56,12 @@ function permissionColor(text: string): string {
 const granted = (status: NotificationPermissionStatus) =>
   status === 'authorized' || status === 'provisional';
 
-// The token is held only to know that one exists: it is never shown, copied or logged.
+// Only whether a token exists is kept: the token is never shown, copied or logged.
 export function MessagingTestScreen() {
   const { lines, addLog } = useRunLog(LOG_LIMIT);
   const [permission, setPermission] = useState('checking');
   const [hasToken, setHasToken] = useState(false);
-  const token = useRef<string | null>(null);
-
-  const holdToken = useCallback((value: string | null) => {
-    token.current = value;
-    setHasToken(value !== null);
-  }, []);
+  const holdToken = useCallback((value: string | null) => setHasToken(value !== null), []);
 
   const handleSubscribeToTopic = useCallback(async () => {
     try {

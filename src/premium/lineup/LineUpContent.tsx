@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { dynamicRoutes } from '@/navigation/routes';
 import { premiumRefreshControl } from '@/premium/premiumRefreshControl';
 import { COLORS } from '@/theme';
 import type { PremiumPickup } from '../premiumApi';
@@ -10,9 +11,6 @@ import { PremiumSearchBar } from './PremiumSearchBar';
 import { PremiumSectionHeader } from './PremiumSectionHeader';
 import { PremiumVideoCardList } from './PremiumVideoCard';
 
-/** Where the lineup's pass and video cards lead. */
-export const PASS_HREF_PREFIX = '/premium/pass/';
-export const VIDEO_HREF_PREFIX = '/premium/';
 const LINEUP_SCREEN_NAME = 'line_up';
 
 export type LineUpContentProps = {
@@ -38,7 +36,7 @@ const ProductGroupSection = memo(function ProductGroupSection({
       <PremiumSectionHeader title={group.productGroupName} showSeeMore onSeeMore={seeMore} />
       <PremiumVideoCardList
         videos={group.videos}
-        hrefPrefix={VIDEO_HREF_PREFIX}
+        hrefOf={dynamicRoutes.premiumVideo}
         showSeeMore
         onSeeMore={seeMore}
         screenName={LINEUP_SCREEN_NAME}
@@ -73,7 +71,7 @@ export const LineUpContent = memo(function LineUpContent({
           <PremiumSectionHeader title="大会パス" />
           <PremiumVideoCardList
             videos={formattedVideoPasses}
-            hrefPrefix={PASS_HREF_PREFIX}
+            hrefOf={dynamicRoutes.premiumPass}
             screenName={LINEUP_SCREEN_NAME}
             screenElement="video_pass"
             cardTestIDPrefix="premium-pass-card-"

@@ -102,7 +102,8 @@ export const PremiumSeeMoreCard = memo(function PremiumSeeMoreCard({
 
 export type PremiumVideoCardListProps = {
   videos: readonly FormattedVideoItem[];
-  hrefPrefix: string;
+  /** The screen a card opens, from its product id. */
+  hrefOf: (productId: string) => string;
   showSeeMore?: boolean;
   onSeeMore?: () => void;
   screenName: string;
@@ -116,7 +117,7 @@ const keyOf = (item: FormattedVideoItem, index: number) => `${item.productId ?? 
 /** A horizontal row of cards, with the see-more card at its end when asked. */
 export const PremiumVideoCardList = memo(function PremiumVideoCardList({
   videos,
-  hrefPrefix,
+  hrefOf,
   showSeeMore = false,
   onSeeMore,
   screenName,
@@ -131,7 +132,7 @@ export const PremiumVideoCardList = memo(function PremiumVideoCardList({
         <PremiumVideoCard
           key={keyOf(item, index)}
           video={item}
-          href={`${hrefPrefix}${item.productId}`}
+          href={hrefOf(String(item.productId))}
           screenName={screenName}
           screenElement={screenElement}
           testID={cardTestIDPrefix ? `${cardTestIDPrefix}${item.productId}` : undefined}

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { dynamicRoutes } from '@/navigation/routes';
 import { premiumRefreshControl } from '@/premium/premiumRefreshControl';
 import { COLORS } from '@/theme';
 import { PremiumVideoCardList } from '../lineup/PremiumVideoCard';
@@ -36,7 +37,7 @@ export const MyListContent = memo(function MyListContent({
           </View>
           <PremiumVideoCardList
             videos={formattedWatching}
-            hrefPrefix="/premium/"
+            hrefOf={dynamicRoutes.premiumVideo}
             screenName="my_list"
             screenElement="mylist_watching"
             cardTestIDPrefix="premium-mylist-card-"

@@ -49,10 +49,7 @@ export function buildPipEndWatch(
   return { kind, url, liveId: liveId ?? '', coverImageUrl, authorization: authorization ?? '' };
 }
 
-/** Ad and picture-in-picture failures leave the video itself playing. */
-export function isPlayerErrorBlocking(code: string): boolean {
-  return code !== 'AD_ERROR' && code !== 'PIP_ERROR';
-}
+export { isPlayerErrorBlocking } from '@/video/streaks/streaksPlayerTypes';
 
 export function shouldShowEventPlayer(
   mediaId: string | null | undefined,

@@ -27,6 +27,11 @@ export type PlayerMetricsParams = {
  */
 export type StreaksPlayerError = { code: string; [field: string]: unknown };
 
+/** Ad and picture-in-picture failures leave the video itself playing. */
+export function isPlayerErrorBlocking(code: string): boolean {
+  return code !== 'AD_ERROR' && code !== 'PIP_ERROR';
+}
+
 /** Times are reals in seconds. */
 export type StreaksProgressEvent = { currentTime: number; duration: number; bufferedTime: number };
 

@@ -12,6 +12,7 @@ import {
   type GameStore,
 } from '@/baseball/testing/fakeGameApi';
 import { AllPlayList } from './AllPlayList';
+import { settle } from '@/baseball/testing/settle';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => {
   const { Text } = require('react-native');
@@ -65,10 +66,6 @@ afterEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
-
-async function settle(ms = 0) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
 
 function renderList(groups: NpbPlayGroup[] = innings) {
   const view = render(

@@ -48,13 +48,14 @@ function without(set: ReadonlySet<number>, item: number) {
 /** Every play of the game by half-inning; an at-bat opens to its pitch-by-pitch results. */
 export function AllPlayList({ gameId, innings, gameData }: AllPlayListProps) {
   const groups = useMemo(() => buildPlayRows(innings), [innings]);
+  const allRows = useMemo(() => groups.flat(), [groups]);
   const [marks, setMarks] = useState<Marks>(NO_MARKS);
   const [fetchDetail] = useLazyGetGamePhenomenaDetailQuery();
   // The press handler reads the latest rows and marks, so that it can stay the same function.
-  const latest = useRef({ rows: groups.flat(), marks });
+  const latest = useRef({ rows: allRows, marks });
   useEffect(() => {
-    latest.current = { rows: groups.flat(), marks };
-  }, [groups, marks]);
+    latest.current = { rows: allRows, marks };
+  }, [allRows, marks]);
 
   const update = useCallback((change: (current: Marks) => Marks) => {
     latest.current.marks = change(latest.current.marks);
