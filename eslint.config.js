@@ -58,9 +58,9 @@ const PLATFORM_WRAPPERS = [
     paths: [{ name: '@react-native-async-storage/async-storage' }],
   },
   { wrappers: ['src/auth/session/secureStorage.ts'], paths: [{ name: 'expo-secure-store' }] },
-  { wrappers: ['src/analytics/kinesisClient.ts'], patterns: ['@aws-sdk/*'] },
+  { wrappers: ['src/analytics/stream/kinesisClient.ts'], patterns: ['@aws-sdk/*'] },
   {
-    wrappers: ['src/analytics/firebaseAnalytics.ts'],
+    wrappers: ['src/analytics/events/firebaseAnalytics.ts'],
     paths: [{ name: '@react-native-firebase/analytics' }],
   },
   {
@@ -71,13 +71,16 @@ const PLATFORM_WRAPPERS = [
     wrappers: ['src/navigation/push/localNotifications.ts'],
     paths: [{ name: '@notifee/react-native' }],
   },
-  { wrappers: ['src/analytics/attribution.ts'], paths: [{ name: 'react-native-adjust' }] },
+  {
+    wrappers: ['src/analytics/attribution/attribution.ts'],
+    paths: [{ name: 'react-native-adjust' }],
+  },
   {
     wrappers: ['src/article/ads/ImpactJackAdView.native.tsx', 'src/article/ads/testAds.native.tsx'],
     paths: [{ name: 'react-native-google-mobile-ads' }],
   },
   {
-    wrappers: ['src/analytics/crashReports.ts'],
+    wrappers: ['src/analytics/crash/crashReports.ts'],
     paths: [{ name: '@react-native-firebase/app' }, { name: '@react-native-firebase/crashlytics' }],
   },
   {
@@ -98,7 +101,7 @@ const PLATFORM_WRAPPERS = [
   // The app's own native modules, each looked up by the one module that speaks to it.
   {
     wrappers: [
-      'src/analytics/vrTracking.ts',
+      'src/analytics/beacons/vrTracking.ts',
       'src/auth/auId/auIdModule.ts',
       'src/auth/session/authBridge.ts',
       'src/navigation/partner/mirteBridge.ts',

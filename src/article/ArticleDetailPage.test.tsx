@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Provider } from 'react-redux';
 
 import { jsonResponse, readFixture, recordSampleApiRequests, settle } from '../../jest/sampleApi';
-import { logFbEvent, useScreenView } from '@/analytics/analytics';
+import { logFbEvent, useScreenView } from '@/analytics/events/analytics';
 import { installFakeNativePlayer } from '@/video/native/nativePlayerFake.testUtils';
 import { articleApi } from './articleApi';
 import { ArticleDetailPage, parseArticleNumber } from './ArticleDetailPage';
@@ -16,8 +16,8 @@ jest.mock('expo-router', () => ({
 }));
 jest.mock('expo-image', () => require('@/top/feed.testUtils').expoImageMock());
 jest.mock('react-native-webview', () => require('@/top/feed.testUtils').webViewMock());
-jest.mock('@/analytics/analytics', () => ({
-  ...jest.requireActual('@/analytics/events'),
+jest.mock('@/analytics/events/analytics', () => ({
+  ...jest.requireActual('@/analytics/events/events'),
   logFbEvent: jest.fn(),
   useScreenView: jest.fn(),
 }));

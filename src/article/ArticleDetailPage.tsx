@@ -2,7 +2,7 @@ import { useNavigation } from 'expo-router';
 import { useLayoutEffect, useMemo, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ARTICLE_READ_MORE_TAP, logFbEvent, useScreenView } from '@/analytics/analytics';
+import { ARTICLE_READ_MORE_TAP, logFbEvent, useScreenView } from '@/analytics/events/analytics';
 import { ShareButton } from '@/components/ShareButton';
 import { COLORS, SPACING, TYPOGRAPHY } from '@/theme';
 import { ArticleInhouseAds } from './ads/ArticleInhouseAds';

@@ -1,9 +1,9 @@
 import { getAnalytics } from '@react-native-firebase/analytics';
 
-import { clearEventLog, getEventLog } from '../analytics/eventLog';
-import { putKinesisRecord } from '../analytics/kinesisClient';
-import type { KinesisRecordInput } from '../analytics/kinesisTypes';
-import { getNetworkType } from '../analytics/networkType';
+import { clearEventLog, getEventLog } from '../analytics/events/eventLog';
+import { putKinesisRecord } from '../analytics/stream/kinesisClient';
+import type { KinesisRecordInput } from '../analytics/stream/kinesisTypes';
+import { getNetworkType } from '../analytics/events/networkType';
 import type { AuthUser } from '../auth/state/authSlice';
 import { logAdImpression, logAdTap, sendVideoLog } from './adLogs';
 
@@ -14,8 +14,8 @@ jest.mock('../core/environment', () => ({
   isDevelopment: () => true,
 }));
 jest.mock('../auth/state/accountStore', () => ({ getSignedInUser: () => mockUser }));
-jest.mock('../analytics/kinesisClient', () => ({ putKinesisRecord: jest.fn() }));
-jest.mock('../analytics/networkType', () => ({ getNetworkType: jest.fn() }));
+jest.mock('../analytics/stream/kinesisClient', () => ({ putKinesisRecord: jest.fn() }));
+jest.mock('../analytics/events/networkType', () => ({ getNetworkType: jest.fn() }));
 
 const put = jest.mocked(putKinesisRecord);
 const logEvent = jest.mocked(getAnalytics().logEvent);

@@ -1,9 +1,9 @@
-import { STATS_VIDEO_IMP, STATS_VIDEO_TAP } from '../analytics/events';
-import { pushEventLog } from '../analytics/eventLog';
-import { logFirebaseEventAsIs } from '../analytics/firebaseAnalytics';
-import { putKinesisRecord } from '../analytics/kinesisClient';
-import { VIDEO_STREAM_NAME, type VideoLogRecord } from '../analytics/kinesisLog';
-import { getNetworkType } from '../analytics/networkType';
+import { STATS_VIDEO_IMP, STATS_VIDEO_TAP } from '../analytics/events/events';
+import { pushEventLog } from '../analytics/events/eventLog';
+import { logFirebaseEventAsIs } from '../analytics/events/firebaseAnalytics';
+import { putKinesisRecord } from '../analytics/stream/kinesisClient';
+import { VIDEO_STREAM_NAME, type VideoLogRecord } from '../analytics/stream/kinesisLog';
+import { getNetworkType } from '../analytics/events/networkType';
 import { getSignedInUser } from '../auth/state/accountStore';
 
 // The ads' own events go to the analytics service as they are, without the cleaning and

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, StyleSheet } from 'react-native';
 
-import { logFbEvent } from '@/analytics/analytics';
-import { sendVideoLog } from '@/analytics/kinesisLog';
+import { logFbEvent } from '@/analytics/events/analytics';
+import { sendVideoLog } from '@/analytics/stream/kinesisLog';
 import { navigateToUrl, openAppOrBrowser } from '@/navigation/navigation';
 import { installFakeNativePlayer } from '@/video/native/nativePlayerFake.testUtils';
 import type { ArticleDetail } from './articleApi';
@@ -19,11 +19,13 @@ jest.mock('expo-image', () => {
   return { Image: (props: object) => <View {...props} /> };
 });
 jest.mock('react-native-webview', () => require('@/top/feed.testUtils').webViewMock());
-jest.mock('@/analytics/analytics', () => ({
-  ...jest.requireActual('@/analytics/events'),
+jest.mock('@/analytics/events/analytics', () => ({
+  ...jest.requireActual('@/analytics/events/events'),
   logFbEvent: jest.fn(),
 }));
-jest.mock('@/analytics/kinesisLog', () => ({ sendVideoLog: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/analytics/stream/kinesisLog', () => ({
+  sendVideoLog: jest.fn(() => Promise.resolve()),
+}));
 jest.mock('@/navigation/navigation', () => ({
   navigateToUrl: jest.fn(() => true),
   openAppOrBrowser: jest.fn(() => Promise.resolve(true)),

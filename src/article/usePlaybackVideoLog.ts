@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { AppState } from 'react-native';
 
-import { useVideoLog } from '@/analytics/videoLog';
+import { useVideoLog } from '@/analytics/stream/videoLog';
 import { useLatest } from '@/video/native/playerScreen';
 
 export type PlaybackVideoLog = { onPlaying: () => void; onStopped: () => void };

@@ -4,7 +4,7 @@ import {
   VIDEO_BEGIN,
   VIDEO_COMPLETE,
   logFbEvent,
-} from '@/analytics/analytics';
+} from '@/analytics/events/analytics';
 
 /** The video events of an article player, each with the category and the video's identity. */
 export function logArticleVideoEvent(

@@ -14,9 +14,9 @@ import {
   getAdjustAttributionParams,
   setAdjustUserId,
   clearAdjustUserId,
-} from '../analytics/attribution';
-import { putKinesisRecord } from '../analytics/kinesisClient';
-import * as kinesisLog from '../analytics/kinesisLog';
+} from '../analytics/attribution/attribution';
+import { putKinesisRecord } from '../analytics/stream/kinesisClient';
+import * as kinesisLog from '../analytics/stream/kinesisLog';
 import { getStore } from '../app/store';
 import { premiumApi } from '../premium/premiumApi';
 import type { AuIdCredential, AuIdNativeModule } from './auId/auIdModule';
@@ -35,10 +35,10 @@ import { resetSecureStoreFake, type SecureStoreFake } from './session/secureStor
 // The sample API stands in for the development hosts; each test file has its own.
 jest.mock('expo-constants', () => require('../../jest/sampleApi').localBuildConstants());
 jest.mock('expo-secure-store', () => require('./session/secureStoreFake').createSecureStoreFake());
-jest.mock('../analytics/kinesisClient', () => ({
+jest.mock('../analytics/stream/kinesisClient', () => ({
   putKinesisRecord: jest.fn(async () => undefined),
 }));
-jest.mock('../analytics/attribution', () => ({
+jest.mock('../analytics/attribution/attribution', () => ({
   getAdjustAttributionParams: jest.fn(() => ({})),
   setAdjustUserId: jest.fn(),
   clearAdjustUserId: jest.fn(),

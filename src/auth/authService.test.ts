@@ -4,7 +4,7 @@ import { NativeModules } from 'react-native';
 
 import { jsonResponse, recordSampleApiRequests, settle } from '../../jest/sampleApi';
 import { AU_ID_MEMBER, EMAIL_MEMBER, NEW_AU_ID } from '../../sample-api/identities';
-import { clearAdjustUserId, setAdjustUserId } from '../analytics/attribution';
+import { clearAdjustUserId, setAdjustUserId } from '../analytics/attribution/attribution';
 import { getStore } from '../app/store';
 import { authApi } from './api/authApi';
 import { AuthService, authService, createAuthError } from './authService';
@@ -15,7 +15,7 @@ import { settingsApi } from './api/settingsApi';
 // The sample API stands in for the development hosts; each test file has its own.
 jest.mock('expo-constants', () => require('../../jest/sampleApi').localBuildConstants());
 jest.mock('expo-secure-store', () => require('./session/secureStoreFake').createSecureStoreFake());
-jest.mock('../analytics/attribution', () => ({
+jest.mock('../analytics/attribution/attribution', () => ({
   getAdjustAttributionParams: jest.fn(() => ({})),
   setAdjustUserId: jest.fn(),
   clearAdjustUserId: jest.fn(),

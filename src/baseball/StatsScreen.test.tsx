@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { logScreenView, useScreenView } from '@/analytics/analytics';
+import { logScreenView, useScreenView } from '@/analytics/events/analytics';
 import { navigateTo, navigateToUrl, openExternal } from '@/navigation/navigation';
 import { setMirteOpen } from '@/top/feed.testUtils';
 import { StatsScreen } from './StatsScreen';
@@ -22,8 +22,8 @@ jest.mock('react-native-webview', () => require('@/top/feed.testUtils').webViewM
 jest.mock('@/navigation/partner/mirteOpenState', () =>
   require('@/top/feed.testUtils').mirteBridgeMock(),
 );
-jest.mock('@/analytics/analytics', () => ({
-  ...jest.requireActual('@/analytics/events'),
+jest.mock('@/analytics/events/analytics', () => ({
+  ...jest.requireActual('@/analytics/events/events'),
   logScreenView: jest.fn(),
   useScreenView: jest.fn(),
 }));

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { logScreenView, useScreenView } from '@/analytics/analytics';
+import { logScreenView, useScreenView } from '@/analytics/events/analytics';
 import { StatsSkeleton } from '@/components/skeletons';
 import { getStatsTopShareUrl } from '@/core/environment';
 import { navigateTo } from '@/navigation/navigation';

@@ -2,7 +2,7 @@ import { useFocusEffect } from 'expo-router';
 import { memo, useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { clearEventLog, getEventLog, type EventLogEntry } from '@/analytics/eventLog';
+import { clearEventLog, getEventLog, type EventLogEntry } from '@/analytics/events/eventLog';
 import { COLORS, RADIUS, SPACING, TYPOGRAPHY } from '@/theme';
 
 function pad(value: number): string {

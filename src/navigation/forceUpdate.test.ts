@@ -30,8 +30,8 @@ jest.mock('@react-native-firebase/messaging', () => ({
   hasPermission: jest.fn(() => Promise.resolve(mockPush.status)),
 }));
 
-jest.mock('../analytics/analytics', () => ({
-  ...jest.requireActual('../analytics/events'),
+jest.mock('../analytics/events/analytics', () => ({
+  ...jest.requireActual('../analytics/events/events'),
   logFbEvent: jest.fn(),
 }));
 
@@ -50,7 +50,7 @@ function load(version = '2.0.0', apiUrl = imageHost.url): Loaded {
   const { Alert, Linking } = require('react-native') as typeof import('react-native');
   const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-  const { logFbEvent } = require('../analytics/analytics') as { logFbEvent: jest.Mock };
+  const { logFbEvent } = require('../analytics/events/analytics') as { logFbEvent: jest.Mock };
   return { ...(require('./forceUpdate') as ForceUpdate), alert, openURL, events: logFbEvent };
 }
 

@@ -6,7 +6,7 @@ import {
   FORCE_UPDATE_DIALOG_TAP,
   PUSH_NOTIFICATION_APPROVED,
   logFbEvent,
-} from '../analytics/analytics';
+} from '../analytics/events/analytics';
 import { keyValueStorage } from '../core/keyValueStorage';
 import { APP_VERSION, getForceUpdateJsonUrl, isDevelopment } from '../core/environment';
 import { PUSH_NOTIFICATION_APPROVED_DAY_KEY } from '../core/storageKeys';

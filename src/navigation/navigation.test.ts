@@ -46,8 +46,8 @@ jest.mock('./partner/mirteReturnUrl', () => ({
   ...jest.requireActual('./partner/mirteReturnUrl'),
   saveMirteReturnUrl: jest.fn(),
 }));
-jest.mock('../analytics/analytics', () => ({
-  ...jest.requireActual('../analytics/analytics'),
+jest.mock('../analytics/events/analytics', () => ({
+  ...jest.requireActual('../analytics/events/analytics'),
   logFbEvent: jest.fn(),
 }));
 jest.mock('expo-web-browser', () => ({
@@ -335,7 +335,7 @@ describe('after a login', () => {
   });
 
   it('closes the auth screens and reopens the partner page after an e-mail login', () => {
-    const { logFbEvent } = jest.requireMock('../analytics/analytics');
+    const { logFbEvent } = jest.requireMock('../analytics/events/analytics');
     handlePostLoginMirteReturn(member, 'https://mirte.kestrelbay.jp/koshien/', 'email_login', {
       getState: () => ({ routes: [{ name: 'top' }, { name: 'login' }], index: 1 }),
     });

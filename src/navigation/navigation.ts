@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import * as WebBrowser from 'expo-web-browser';
 import { Linking } from 'react-native';
 
-import { MIRTE_COMMENT_LOGIN_COMPLETE, logFbEvent } from '../analytics/analytics';
+import { MIRTE_COMMENT_LOGIN_COMPLETE, logFbEvent } from '../analytics/events/analytics';
 import type { AuthResultType, AuthUser } from '../auth/state/authSlice';
 import { isRegularLoggedIn } from '../auth/state/loginState';
 import { addAppEventListener, emitAppEvent, type AppEventSubscription } from '../core/appEvents';

@@ -11,8 +11,8 @@ import {
   recordSampleApiRequests,
   settle,
 } from '../../jest/sampleApi';
-import { useScreenView } from '@/analytics/analytics';
-import { logBannerTap, logPassDetailImp } from '@/analytics/premiumAnalytics';
+import { useScreenView } from '@/analytics/events/analytics';
+import { logBannerTap, logPassDetailImp } from '@/analytics/stream/premiumAnalytics';
 import { HELP_URL } from '@/core/environment';
 import { resetNavigationLock } from '@/core/navigationLock';
 import { navigateToUrl, replaceToTab } from '@/navigation/navigation';
@@ -20,12 +20,12 @@ import PassRoute from '@/routes/premium/pass/[id]';
 import { premiumApi } from './premiumApi';
 
 jest.mock('expo-constants', () => require('../../jest/sampleApi').localBuildConstants());
-jest.mock('@/analytics/analytics', () => ({
-  ...jest.requireActual('@/analytics/analytics'),
+jest.mock('@/analytics/events/analytics', () => ({
+  ...jest.requireActual('@/analytics/events/analytics'),
   useScreenView: jest.fn(),
 }));
-jest.mock('@/analytics/premiumAnalytics', () => ({
-  ...jest.requireActual('@/analytics/premiumAnalytics'),
+jest.mock('@/analytics/stream/premiumAnalytics', () => ({
+  ...jest.requireActual('@/analytics/stream/premiumAnalytics'),
   logBannerTap: jest.fn(),
   logPassDetailImp: jest.fn(),
 }));

@@ -3,8 +3,8 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useScreenView } from '@/analytics/analytics';
-import { logPassDetailImp, premiumPassScreen } from '@/analytics/premiumAnalytics';
+import { useScreenView } from '@/analytics/events/analytics';
+import { logPassDetailImp, premiumPassScreen } from '@/analytics/stream/premiumAnalytics';
 import { PremiumPassSkeleton } from '@/components/skeletons';
 import { tryNavigate } from '@/core/navigationLock';
 import { ROUTES, dynamicRoutes } from '@/navigation/routes';

@@ -11,8 +11,8 @@ import {
   settle as settleRequests,
 } from '../../jest/sampleApi';
 import { EMAIL_MEMBER } from '../../sample-api/identities';
-import { logContentTap, logLineUpImp, logScreenView } from '@/analytics/premiumAnalytics';
-import { useScreenView } from '@/analytics/screenViews';
+import { logContentTap, logLineUpImp, logScreenView } from '@/analytics/stream/premiumAnalytics';
+import { useScreenView } from '@/analytics/events/screenViews';
 import { setUser, type AuthUser } from '@/auth/state/authSlice';
 import { resetNavigationLock, tryNavigate } from '@/core/navigationLock';
 import { navigateToUrl } from '@/navigation/navigation';
@@ -21,14 +21,14 @@ import { PremiumScreen } from './PremiumScreen';
 import { premiumApi } from './premiumApi';
 
 jest.mock('expo-constants', () => require('../../jest/sampleApi').localBuildConstants());
-jest.mock('@/analytics/premiumAnalytics', () => ({
-  ...jest.requireActual('@/analytics/premiumAnalytics'),
+jest.mock('@/analytics/stream/premiumAnalytics', () => ({
+  ...jest.requireActual('@/analytics/stream/premiumAnalytics'),
   logContentTap: jest.fn(),
   logLineUpImp: jest.fn(),
   logScreenView: jest.fn(),
 }));
-jest.mock('@/analytics/screenViews', () => ({
-  ...jest.requireActual('@/analytics/screenViews'),
+jest.mock('@/analytics/events/screenViews', () => ({
+  ...jest.requireActual('@/analytics/events/screenViews'),
   useScreenView: jest.fn(),
 }));
 jest.mock('@/navigation/navigation', () => ({ navigateToUrl: jest.fn(() => true) }));

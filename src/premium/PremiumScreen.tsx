@@ -7,8 +7,8 @@ import {
   logContentTap,
   logLineUpImp,
   logScreenView as logPremiumScreenView,
-} from '@/analytics/premiumAnalytics';
-import { SCREEN_VIEW_MAP, useScreenView } from '@/analytics/screenViews';
+} from '@/analytics/stream/premiumAnalytics';
+import { SCREEN_VIEW_MAP, useScreenView } from '@/analytics/events/screenViews';
 import { useAppSelector } from '@/app/hooks';
 import { PremiumLineupSkeleton } from '@/components/skeletons';
 import { tryNavigate } from '@/core/navigationLock';

@@ -10,15 +10,15 @@ import {
   recordSampleApiRequests,
   settle,
 } from '../../jest/sampleApi';
-import { useScreenView } from '@/analytics/analytics';
+import { useScreenView } from '@/analytics/events/analytics';
 import { resetNavigationLock } from '@/core/navigationLock';
 import ResultsRoute from '@/routes/premium/search/results';
 import { premiumApi } from './premiumApi';
 import { PremiumSearchResultCard } from './search/PremiumSearchResultCard';
 
 jest.mock('expo-constants', () => require('../../jest/sampleApi').localBuildConstants());
-jest.mock('@/analytics/analytics', () => ({
-  ...jest.requireActual('@/analytics/analytics'),
+jest.mock('@/analytics/events/analytics', () => ({
+  ...jest.requireActual('@/analytics/events/analytics'),
   useScreenView: jest.fn(),
 }));
 

@@ -2,7 +2,7 @@ import { router, useNavigation } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { useScreenView } from '@/analytics/analytics';
+import { useScreenView } from '@/analytics/events/analytics';
 import { tryNavigate } from '@/core/navigationLock';
 import { dynamicRoutes } from '@/navigation/routes';
 import { COLORS } from '@/theme';

@@ -11,22 +11,22 @@ import {
   recordSampleApiRequests,
   settle,
 } from '../../jest/sampleApi';
-import { useScreenView } from '@/analytics/analytics';
-import { logSearchImp, logSearchTap } from '@/analytics/premiumAnalytics';
+import { useScreenView } from '@/analytics/events/analytics';
+import { logSearchImp, logSearchTap } from '@/analytics/stream/premiumAnalytics';
 import { resetNavigationLock } from '@/core/navigationLock';
 import SearchRoute from '@/routes/premium/search/index';
 import { premiumApi } from './premiumApi';
 import { measureInWindow } from './search/measureInWindow';
 
 jest.mock('expo-constants', () => require('../../jest/sampleApi').localBuildConstants());
-jest.mock('@/analytics/analytics', () => ({
-  ...jest.requireActual('@/analytics/analytics'),
+jest.mock('@/analytics/events/analytics', () => ({
+  ...jest.requireActual('@/analytics/events/analytics'),
   useScreenView: jest.fn(),
 }));
 // The test renderer lays nothing out: each test says where a dropdown's button stands.
 jest.mock('./search/measureInWindow', () => ({ measureInWindow: jest.fn() }));
-jest.mock('@/analytics/premiumAnalytics', () => ({
-  ...jest.requireActual('@/analytics/premiumAnalytics'),
+jest.mock('@/analytics/stream/premiumAnalytics', () => ({
+  ...jest.requireActual('@/analytics/stream/premiumAnalytics'),
   logSearchImp: jest.fn(),
   logSearchTap: jest.fn(),
 }));

@@ -3,8 +3,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useScreenView } from '@/analytics/analytics';
-import { logSearchImp, logSearchTap } from '@/analytics/premiumAnalytics';
+import { useScreenView } from '@/analytics/events/analytics';
+import { logSearchImp, logSearchTap } from '@/analytics/stream/premiumAnalytics';
 import { tryNavigate } from '@/core/navigationLock';
 import { dynamicRoutes } from '@/navigation/routes';
 import { COLORS } from '@/theme';

@@ -23,15 +23,15 @@ jest.mock('@/video', () => ({
 }));
 // Every analytics call the screen makes, in order, by event.
 const mockEvents: [string, unknown][] = [];
-jest.mock('@/analytics/firebaseAnalytics', () => ({
-  ...jest.requireActual('@/analytics/firebaseAnalytics'),
+jest.mock('@/analytics/events/firebaseAnalytics', () => ({
+  ...jest.requireActual('@/analytics/events/firebaseAnalytics'),
   logFirebaseScreenView: jest.fn((name: string, screenClass: string) => {
     mockEvents.push(['screen_view', { name, screenClass }]);
     return Promise.resolve();
   }),
 }));
-jest.mock('@/analytics/analytics', () => ({
-  ...jest.requireActual('@/analytics/analytics'),
+jest.mock('@/analytics/events/analytics', () => ({
+  ...jest.requireActual('@/analytics/events/analytics'),
   logFbEvent: jest.fn((event: string, params: unknown) => mockEvents.push([event, params])),
 }));
 

@@ -9,8 +9,8 @@ import {
   logVideoDetailImp,
   logVideoPlay,
   premiumVideoScreen,
-} from '@/analytics/premiumAnalytics';
-import { useScreenView } from '@/analytics/screenViews';
+} from '@/analytics/stream/premiumAnalytics';
+import { useScreenView } from '@/analytics/events/screenViews';
 import { useAppSelector } from '@/app/hooks';
 import { PremiumVideoSkeleton } from '@/components/skeletons';
 import { tryNavigate } from '@/core/navigationLock';

@@ -1,3 +1,3 @@
-import { MirteScreen } from '../webview/MirteScreen';
+import { MirteScreen } from '../webview/screens/MirteScreen';
 
 export default MirteScreen;

@@ -1,4 +1,4 @@
-import { WebTabScreen } from '../webview/WebViewScreens';
+import { WebTabScreen } from '../webview/screens/WebViewScreens';
 
 export default function WorldcupRoute() {
   return <WebTabScreen tab="worldcup" />;

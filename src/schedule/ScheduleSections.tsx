@@ -7,7 +7,7 @@ import {
   SCHEDULE_NOTIFICATION_TAP,
   SCHEDULE_TIMETABLE_TAP,
   SCHEDULE_TODAY_LIVE_TAP,
-} from '@/analytics/analytics';
+} from '@/analytics/events/analytics';
 import { dismissAndNavigateToUrl } from '@/navigation/navigation';
 import { COLORS, TYPOGRAPHY } from '@/theme';
 

@@ -19,7 +19,7 @@ import { configureStore } from '@reduxjs/toolkit';
 
 import { jsonResponse, readFixture, recordSampleApiRequests, settle } from '../../jest/sampleApi';
 import { runTestServer } from '../../jest/testServer';
-import { logFbEvent, useScreenView } from '../analytics/analytics';
+import { logFbEvent, useScreenView } from '../analytics/events/analytics';
 import { isNavigationLocked, tryNavigate } from '../core/navigationLock';
 import { launchContactMailer } from '../navigation/links/contactMailer';
 import { openMirteWebView } from '../navigation/partner/mirteBridge';
@@ -54,8 +54,8 @@ jest.mock('expo-image', () => {
   }
   return { __esModule: true, Image };
 });
-jest.mock('../analytics/analytics', () => ({
-  ...jest.requireActual('../analytics/events'),
+jest.mock('../analytics/events/analytics', () => ({
+  ...jest.requireActual('../analytics/events/events'),
   logFbEvent: jest.fn(),
   useScreenView: jest.fn(),
 }));

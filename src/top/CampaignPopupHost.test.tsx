@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { logFbEvent } from '../analytics/analytics';
+import { logFbEvent } from '../analytics/events/analytics';
 import { navigateToUrl } from '../navigation/navigation';
 import { CampaignPopupHost } from './CampaignPopupHost';
 import {
@@ -17,8 +17,8 @@ import { setMirteOpen, watchAppState } from './feed.testUtils';
 
 jest.mock('expo-constants', () => require('../../jest/sampleApi').localBuildConstants());
 jest.mock('expo-image', () => require('./feed.testUtils').expoImageMock());
-jest.mock('../analytics/analytics', () => ({
-  ...jest.requireActual('../analytics/events'),
+jest.mock('../analytics/events/analytics', () => ({
+  ...jest.requireActual('../analytics/events/events'),
   logFbEvent: jest.fn(),
 }));
 jest.mock('../navigation/navigation', () => ({ navigateToUrl: jest.fn(() => true) }));

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { CP_POPUP_CLOSE_TAP, CP_POPUP_LINK_TAP, logFbEvent } from '@/analytics/analytics';
+import { CP_POPUP_CLOSE_TAP, CP_POPUP_LINK_TAP, logFbEvent } from '@/analytics/events/analytics';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { isMirteUrl } from '@/navigation/links/urlTables';
 import { navigateToUrl } from '@/navigation/navigation';

@@ -10,7 +10,7 @@ import {
   recordSampleApiRequests,
   settle as settleRequests,
 } from '../../jest/sampleApi';
-import { logFbEvent, logScreenView, useScreenView } from '../analytics/analytics';
+import { logFbEvent, logScreenView, useScreenView } from '../analytics/events/analytics';
 import { setExternalBrowserOpen } from '../core/externalBrowser';
 import { setFullscreen } from '../core/fullscreen';
 import { navigateTo } from '../navigation/navigation';
@@ -33,13 +33,13 @@ jest.mock('expo-constants', () => require('../../jest/sampleApi').localBuildCons
 jest.mock('expo-router', () => require('./feed.testUtils').expoRouterMock());
 jest.mock('expo-image', () => require('./feed.testUtils').expoImageMock());
 jest.mock('react-native-webview', () => require('./feed.testUtils').webViewMock());
-jest.mock('../analytics/analytics', () => ({
-  ...jest.requireActual('../analytics/events'),
+jest.mock('../analytics/events/analytics', () => ({
+  ...jest.requireActual('../analytics/events/events'),
   logFbEvent: jest.fn(),
   logScreenView: jest.fn(),
   useScreenView: jest.fn(),
 }));
-jest.mock('../analytics/impressions', () => require('./feed.testUtils').impressionsMock());
+jest.mock('../analytics/events/impressions', () => require('./feed.testUtils').impressionsMock());
 jest.mock('../article/adLogs', () => ({ sendVideoLog: jest.fn(() => Promise.resolve()) }));
 jest.mock('../navigation/partner/mirteOpenState', () =>
   require('./feed.testUtils').mirteBridgeMock(),

@@ -2,7 +2,7 @@ import { router, useFocusEffect, useIsFocused } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 
-import { logFbEvent, TOP_DATA_FETCH_ERROR, useScreenView } from '../analytics/analytics';
+import { logFbEvent, TOP_DATA_FETCH_ERROR, useScreenView } from '../analytics/events/analytics';
 import { TopSkeleton } from '../components/skeletons';
 import { consumeFullscreenDidHappen } from '../core/fullscreen';
 import { TopService } from './topService';

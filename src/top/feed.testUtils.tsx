@@ -66,7 +66,7 @@ const sections = new Set<{ setVisible: (visible: boolean) => void }>();
  * `setSectionsInView`. For `jest.mock('…/analytics/impressions', () => impressionsMock())`.
  */
 export function impressionsMock() {
-  const actual = jest.requireActual('../analytics/impressions');
+  const actual = jest.requireActual('../analytics/events/impressions');
   const { useEffect, useLayoutEffect, useRef } = jest.requireActual('react');
   return {
     ...actual,

@@ -4,15 +4,15 @@ import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { jsonResponse, readFixture } from '../../jest/sampleApi';
-import { logFbEvent } from '../analytics/analytics';
+import { logFbEvent } from '../analytics/events/analytics';
 import { isTodayScheduleLaunchPending } from '../navigation/navigation';
 import { campaignApi } from './campaignApi';
 import { campaignPopupSlice, hideCampaignPopup } from './campaignPopupSlice';
 import { useCampaignPopup } from './useCampaignPopup';
 
 jest.mock('expo-constants', () => require('../../jest/sampleApi').localBuildConstants());
-jest.mock('../analytics/analytics', () => ({
-  ...jest.requireActual('../analytics/events'),
+jest.mock('../analytics/events/analytics', () => ({
+  ...jest.requireActual('../analytics/events/events'),
   logFbEvent: jest.fn(),
 }));
 jest.mock('../navigation/navigation', () => ({

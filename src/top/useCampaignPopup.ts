@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { CP_POPUP_IMP, logFbEvent } from '@/analytics/analytics';
+import { CP_POPUP_IMP, logFbEvent } from '@/analytics/events/analytics';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import {
   isTodayScheduleLaunchPending,

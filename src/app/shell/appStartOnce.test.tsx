@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { logFbEvent } from '@/analytics/analytics';
+import { logFbEvent } from '@/analytics/events/analytics';
 import { RootLayout } from './RootLayout';
 
 // The test's route map holds only a few of the stack's screens; the router warns about the rest.
@@ -16,8 +16,8 @@ beforeAll(() => {
   });
 });
 
-jest.mock('@/analytics/analytics', () => ({
-  ...jest.requireActual('@/analytics/analytics'),
+jest.mock('@/analytics/events/analytics', () => ({
+  ...jest.requireActual('@/analytics/events/analytics'),
   logFbEvent: jest.fn(),
   setUserProperty: jest.fn(),
   getNetworkType: jest.fn(() => Promise.resolve('Cellular')),

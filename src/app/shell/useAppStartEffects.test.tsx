@@ -41,15 +41,15 @@ jest.mock('@/navigation/links/useUniversalLinkDeepLink', () => ({
   useUniversalLinkDeepLink: () =>
     require('react').useEffect(() => void mockCalls.push('app links'), []),
 }));
-jest.mock('@/analytics/attribution', () => ({
+jest.mock('@/analytics/attribution/attribution', () => ({
   initDeviceUuid: () => {
     mockCalls.push('device uuid');
     return Promise.resolve();
   },
   initializeAdjust: () => mockCalls.push('attribution sdk'),
 }));
-jest.mock('@/analytics/analytics', () => ({
-  ...jest.requireActual('@/analytics/analytics'),
+jest.mock('@/analytics/events/analytics', () => ({
+  ...jest.requireActual('@/analytics/events/analytics'),
   setUserProperty: (name: string, value: string) => mockCalls.push(`property ${name}=${value}`),
   getNetworkType: () => {
     mockCalls.push('network type');

@@ -2,8 +2,13 @@ import { useRouter } from 'expo-router';
 import { useEffect } from 'react';
 import { AppState, BackHandler, type AppStateStatus } from 'react-native';
 
-import { APP_START, getNetworkType, logFbEvent, setUserProperty } from '@/analytics/analytics';
-import { initDeviceUuid, initializeAdjust } from '@/analytics/attribution';
+import {
+  APP_START,
+  getNetworkType,
+  logFbEvent,
+  setUserProperty,
+} from '@/analytics/events/analytics';
+import { initDeviceUuid, initializeAdjust } from '@/analytics/attribution/attribution';
 import { getMirteCommentPathKey, getWebBaseUrlOfProduction } from '@/core/environment';
 import { setLightNavigationBarButtons } from '@/core/navigationBar';
 import { checkForceUpdate, sendPushNotificationApprovedIfNeeded } from '@/navigation/forceUpdate';

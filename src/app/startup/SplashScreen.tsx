@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useScreenView } from '@/analytics/analytics';
+import { useScreenView } from '@/analytics/events/analytics';
 import { setLightNavigationBarButtons } from '@/core/navigationBar';
 import { checkFirstLaunch, SPLASH_DELAY_MS } from './startup';
 import { navigateFromSplash } from '@/navigation/navigation';

@@ -4,7 +4,7 @@ import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { keyValueStorage } from '@/core/keyValueStorage';
-import { useScreenView } from '@/analytics/analytics';
+import { useScreenView } from '@/analytics/events/analytics';
 import { useGuardedPress } from '@/core/guardedPress';
 import { TERMS_AGREED_KEY } from '@/core/storageKeys';
 import { navigateAfterTermsAgreement } from '@/navigation/navigation';

@@ -23,7 +23,7 @@ jest.mock('@/navigation/navigation', () => ({
 }));
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
-jest.mock('@/analytics/analytics', () => ({ useScreenView: jest.fn() }));
+jest.mock('@/analytics/events/analytics', () => ({ useScreenView: jest.fn() }));
 
 const firstLaunch = checkFirstLaunch as jest.Mock;
 const FLAGS = { hasAgreedTerms: true, hasCompletedTutorial: false };

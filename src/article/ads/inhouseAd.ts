@@ -2,7 +2,7 @@ import {
   PG_ARTICLE_INHOUSE_AD_IMP,
   PG_ARTICLE_INHOUSE_AD_TAP,
   logFbEvent,
-} from '@/analytics/analytics';
+} from '@/analytics/events/analytics';
 import { navigateToUrl } from '@/navigation/navigation';
 import { logAdImpression, logAdTap, type AdImpression } from '../adLogs';
 import type { InhouseAd } from '../articleApi';

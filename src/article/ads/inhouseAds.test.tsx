@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, StyleSheet, type AppStateStatus } from 'react-native';
 
-import { logFbEvent } from '@/analytics/analytics';
+import { logFbEvent } from '@/analytics/events/analytics';
 import { navigateToUrl } from '@/navigation/navigation';
 import type { FakeVideoPlayer } from '../../../jest/expoVideo';
 import { logAdImpression, logAdTap, sendVideoLog } from '../adLogs';
@@ -15,8 +15,8 @@ jest.mock('expo-image', () => {
 });
 jest.mock('react-native-webview', () => require('@/top/feed.testUtils').webViewMock());
 jest.mock('expo-application', () => ({ applicationId: 'com.quoven.tallowmarsh' }));
-jest.mock('@/analytics/analytics', () => ({
-  ...jest.requireActual('@/analytics/events'),
+jest.mock('@/analytics/events/analytics', () => ({
+  ...jest.requireActual('@/analytics/events/events'),
   logFbEvent: jest.fn(),
 }));
 jest.mock('../adLogs', () => ({

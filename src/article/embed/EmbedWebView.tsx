@@ -2,7 +2,7 @@ import { View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { WEBVIEW_DEBUGGING_ENABLED } from '@/core/environment';
-import { getCustomUserAgent } from '@/webview/userAgent';
+import { getCustomUserAgent } from '@/webview/kit/userAgent';
 import type { EmbedWebViewProps } from './embedLinks';
 
 // Every address reaches onShouldStartLoad: the library would hand an address outside the

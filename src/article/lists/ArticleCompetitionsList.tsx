@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import { Text, View } from 'react-native';
 
-import { ARTICLE_COMPETITION_TAP, logFbEvent } from '@/analytics/analytics';
+import { ARTICLE_COMPETITION_TAP, logFbEvent } from '@/analytics/events/analytics';
 import { formatDateWithYear } from '@/core/dates';
 import { navigateToUrl } from '@/navigation/navigation';
 import type { CompetitionTab } from '@/top/topRecords';

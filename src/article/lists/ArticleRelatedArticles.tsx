@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { RELATED_LINK_TAP, logFbEvent } from '@/analytics/analytics';
+import { RELATED_LINK_TAP, logFbEvent } from '@/analytics/events/analytics';
 import { navigateToUrl } from '@/navigation/navigation';
 import { COLORS, SPACING, TYPOGRAPHY } from '@/theme';
 import type { ArticleDetail } from '../articleApi';

@@ -2,7 +2,12 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { SHARE_FACEBOOK, SHARE_LINE, SHARE_TWITTER, logFbEvent } from '@/analytics/analytics';
+import {
+  SHARE_FACEBOOK,
+  SHARE_LINE,
+  SHARE_TWITTER,
+  logFbEvent,
+} from '@/analytics/events/analytics';
 import { navigateToUrl, openAppOrBrowser } from '@/navigation/navigation';
 import { COLORS, SPACING, TYPOGRAPHY } from '@/theme';
 import { SNS_BUTTON_SIZE } from '../layout';

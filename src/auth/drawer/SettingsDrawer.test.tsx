@@ -3,8 +3,8 @@ import { Alert, Linking, Text, type AlertButton } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { getDeviceIdentifiers } from '@/analytics/attribution';
-import { logScreenView } from '@/analytics/screenViews';
+import { getDeviceIdentifiers } from '@/analytics/attribution/attribution';
+import { logScreenView } from '@/analytics/events/screenViews';
 import { SOCIAL_URLS, isDevelopment } from '@/core/environment';
 import { createAppStore } from '@/app/store';
 import { mirteEnvironmentService } from '@/navigation/partner/mirteEnvironment';
@@ -25,8 +25,8 @@ jest.mock('@/core/environment', () => ({
   ...jest.requireActual('@/core/environment'),
   isDevelopment: jest.fn(() => true),
 }));
-jest.mock('@/analytics/screenViews', () => ({ logScreenView: jest.fn() }));
-jest.mock('@/analytics/attribution', () => ({
+jest.mock('@/analytics/events/screenViews', () => ({ logScreenView: jest.fn() }));
+jest.mock('@/analytics/attribution/attribution', () => ({
   getDeviceIdentifiers: jest.fn(() => Promise.resolve({ gaid: 'gaid-1' })),
 }));
 jest.mock('@/top/campaignPopupFlags', () => ({

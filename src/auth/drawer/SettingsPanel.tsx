@@ -2,7 +2,7 @@ import { useEffect, useMemo } from 'react';
 import { Alert, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { logScreenView } from '@/analytics/screenViews';
+import { logScreenView } from '@/analytics/events/screenViews';
 import { isDevelopment } from '@/core/environment';
 import { useAppSelector } from '@/app/hooks';
 import { MIRTEEnvironmentPicker } from '@/navigation/partner/MirteEnvironmentPicker';

@@ -1,4 +1,10 @@
-import { LINK, LINK_CANCEL, LINK_CANCELLED, LINKED, logFbEvent } from '@/analytics/analytics';
+import {
+  LINK,
+  LINK_CANCEL,
+  LINK_CANCELLED,
+  LINKED,
+  logFbEvent,
+} from '@/analytics/events/analytics';
 import { AuIdModule } from '../auId/auIdModule';
 import { authApi, type AccountReply, type MemberLinks, type UniqueId } from '../api/authApi';
 import { setUser, type AuthThunk } from '../state/authSlice';

@@ -7,8 +7,8 @@ import {
   LOGGED_IN,
   logFbEvent,
   SIGNED_UP,
-} from '@/analytics/analytics';
-import { getAdjustAttributionParams } from '@/analytics/attribution';
+} from '@/analytics/events/analytics';
+import { getAdjustAttributionParams } from '@/analytics/attribution/attribution';
 import { premiumApi } from '@/premium/premiumApi';
 import type { AuIdSdk } from '../auId/auIdSdk';
 import { AuIdModule, type AuIdCredential } from '../auId/auIdModule';

@@ -7,7 +7,7 @@ import { Text } from 'react-native';
 import { createTestStore, renderScreen } from '../../../jest/renderScreen';
 import { settle } from '../../../jest/sampleApi';
 import { EMAIL_MEMBER } from '../../../sample-api/identities';
-import { logFbEvent } from '@/analytics/analytics';
+import { logFbEvent } from '@/analytics/events/analytics';
 import * as storeModule from '@/app/store';
 import {
   dismissAuthScreens,
@@ -34,8 +34,8 @@ import { LoginScreen } from './LoginScreen';
 // The sample API stands in for the development hosts; each test file has its own.
 jest.mock('expo-constants', () => require('../../../jest/sampleApi').localBuildConstants());
 jest.mock('expo-secure-store', () => require('../session/secureStoreFake').createSecureStoreFake());
-jest.mock('@/analytics/analytics', () => ({
-  ...jest.requireActual('@/analytics/analytics'),
+jest.mock('@/analytics/events/analytics', () => ({
+  ...jest.requireActual('@/analytics/events/analytics'),
   logFbEvent: jest.fn(),
 }));
 jest.mock('@/navigation/navigation', () => ({

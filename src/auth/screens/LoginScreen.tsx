@@ -9,7 +9,7 @@ import {
   LOG_IN,
   logFbEvent,
   useScreenView,
-} from '@/analytics/analytics';
+} from '@/analytics/events/analytics';
 import { getPasswordResetUrl } from '@/core/environment';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import {

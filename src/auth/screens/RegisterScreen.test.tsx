@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 
 import { createTestStore, renderScreen } from '../../../jest/renderScreen';
 import { settle } from '../../../jest/sampleApi';
-import { logFbEvent } from '@/analytics/analytics';
+import { logFbEvent } from '@/analytics/events/analytics';
 import * as storeModule from '@/app/store';
 import { AU_ID_SIGNUP_URL, getWebViewUrl } from '@/core/environment';
 import { handlePostLoginMirteReturn, navigateTo, navigateToUrl } from '@/navigation/navigation';
@@ -31,8 +31,8 @@ import { RegisterScreen } from './RegisterScreen';
 // The sample API stands in for the development hosts; each test file has its own.
 jest.mock('expo-constants', () => require('../../../jest/sampleApi').localBuildConstants());
 jest.mock('expo-secure-store', () => require('../session/secureStoreFake').createSecureStoreFake());
-jest.mock('@/analytics/analytics', () => ({
-  ...jest.requireActual('@/analytics/analytics'),
+jest.mock('@/analytics/events/analytics', () => ({
+  ...jest.requireActual('@/analytics/events/analytics'),
   logFbEvent: jest.fn(),
 }));
 jest.mock('@/navigation/navigation', () => ({

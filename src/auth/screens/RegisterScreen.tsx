@@ -12,7 +12,7 @@ import {
   SIGN_UP,
   logFbEvent,
   useScreenView,
-} from '@/analytics/analytics';
+} from '@/analytics/events/analytics';
 import { AU_ID_SIGNUP_URL, getWebViewUrl } from '@/core/environment';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import {

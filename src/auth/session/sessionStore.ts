@@ -1,5 +1,5 @@
 // The stored login session: the secrets in the secure storage, the rest as key-value text.
-import { clearAdjustUserId, setAdjustUserId } from '@/analytics/attribution';
+import { clearAdjustUserId, setAdjustUserId } from '@/analytics/attribution/attribution';
 import { keyValueStorage } from '@/core/keyValueStorage';
 import { AUTH_STORAGE_KEYS } from '@/core/storageKeys';
 import { clearAuthState, syncAuthState } from './authBridge';

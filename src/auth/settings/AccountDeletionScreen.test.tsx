@@ -5,7 +5,7 @@ import { type AlertButton } from 'react-native';
 import { createTestStore, renderScreen } from '../../../jest/renderScreen';
 import { recordSampleApiRequests, settle } from '../../../jest/sampleApi';
 import { AU_ID_MEMBER, DEACTIVATE_FAILS_TOKEN } from '../../../sample-api/identities';
-import { useScreenView } from '@/analytics/screenViews';
+import { useScreenView } from '@/analytics/events/screenViews';
 import * as storeModule from '@/app/store';
 import { navigateToHome } from '@/navigation/navigation';
 import { AccountDeletionScreen } from './AccountDeletionScreen';
@@ -16,7 +16,7 @@ import { settingsApi } from '../api/settingsApi';
 // The sample API stands in for the development hosts; each test file has its own.
 jest.mock('expo-constants', () => require('../../../jest/sampleApi').localBuildConstants());
 jest.mock('expo-secure-store', () => require('../session/secureStoreFake').createSecureStoreFake());
-jest.mock('@/analytics/screenViews', () => ({ useScreenView: jest.fn() }));
+jest.mock('@/analytics/events/screenViews', () => ({ useScreenView: jest.fn() }));
 jest.mock('@/navigation/navigation', () => ({
   ...jest.requireActual('@/navigation/navigation'),
   navigateToHome: jest.fn(),

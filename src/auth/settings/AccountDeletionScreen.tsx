@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { ActivityIndicator, Alert, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useScreenView } from '@/analytics/screenViews';
+import { useScreenView } from '@/analytics/events/screenViews';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { navigateToHome } from '@/navigation/navigation';
 import { COLORS, RADIUS, SPACING, TYPOGRAPHY } from '@/theme';

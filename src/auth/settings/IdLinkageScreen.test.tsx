@@ -14,7 +14,7 @@ import {
   EMAIL_MEMBER,
   NEW_AU_ID as NEW_SAMPLE_AU_ID,
 } from '../../../sample-api/identities';
-import { logFbEvent } from '@/analytics/analytics';
+import { logFbEvent } from '@/analytics/events/analytics';
 import * as storeModule from '@/app/store';
 import { resetNavigationLock, tryNavigate } from '@/core/navigationLock';
 import type { AuIdNativeModule } from '../auId/auIdModule';
@@ -33,8 +33,8 @@ import { linkageApi } from '../api/linkageApi';
 
 // The sample API stands in for the development hosts; each test file has its own.
 jest.mock('expo-constants', () => require('../../../jest/sampleApi').localBuildConstants());
-jest.mock('@/analytics/analytics', () => ({
-  ...jest.requireActual('@/analytics/analytics'),
+jest.mock('@/analytics/events/analytics', () => ({
+  ...jest.requireActual('@/analytics/events/analytics'),
   logFbEvent: jest.fn(),
 }));
 

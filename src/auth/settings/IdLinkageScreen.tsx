@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Alert, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useScreenView } from '@/analytics/analytics';
+import { useScreenView } from '@/analytics/events/analytics';
 import { tryNavigate } from '@/core/navigationLock';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { ROUTES } from '@/navigation/routes';

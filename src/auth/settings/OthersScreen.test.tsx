@@ -4,7 +4,7 @@ import { screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { renderScreen } from '../../../jest/renderScreen';
-import { useScreenView } from '@/analytics/screenViews';
+import { useScreenView } from '@/analytics/events/screenViews';
 import { getWebViewUrl } from '@/core/environment';
 import { resetNavigationLock } from '@/core/navigationLock';
 import { createAppStore } from '@/app/store';
@@ -21,7 +21,7 @@ jest.mock('expo-application', () => ({
 }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
 jest.mock('@/navigation/push/pushMessaging', () => ({ getPushToken: jest.fn() }));
-jest.mock('@/analytics/screenViews', () => ({ useScreenView: jest.fn() }));
+jest.mock('@/analytics/events/screenViews', () => ({ useScreenView: jest.fn() }));
 
 const MEMBER: AuthUser = {
   id: 'u-10871',

@@ -3,7 +3,7 @@ import * as Clipboard from 'expo-clipboard';
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useScreenView } from '@/analytics/screenViews';
+import { useScreenView } from '@/analytics/events/screenViews';
 import { getWebViewUrl } from '@/core/environment';
 import { useAppSelector } from '@/app/hooks';
 import { Toast, useToast, type ToastState } from '@/components/Toast';

@@ -4,8 +4,8 @@ import { screen } from 'expo-router/testing-library';
 import { Alert, Text, type AlertButton } from 'react-native';
 
 import { renderScreen } from '../../../jest/renderScreen';
-import { clearEventLog, getEventLog } from '@/analytics/eventLog';
-import { SCREEN_VIEW } from '@/analytics/events';
+import { clearEventLog, getEventLog } from '@/analytics/events/eventLog';
+import { SCREEN_VIEW } from '@/analytics/events/events';
 import * as environment from '@/core/environment';
 import { isDevelopment } from '@/core/environment';
 import { resetNavigationLock } from '@/core/navigationLock';
@@ -28,7 +28,7 @@ jest.mock('@/navigation/navigation', () => ({
   navigateToHome: jest.fn(),
   openExternal: jest.fn(() => Promise.resolve(true)),
 }));
-jest.mock('@/analytics/attribution', () => ({
+jest.mock('@/analytics/attribution/attribution', () => ({
   getDeviceIdentifiers: jest.fn(() => Promise.resolve({ gaid: 'gaid-1' })),
 }));
 jest.mock('../authService', () => ({ authService: { logout: jest.fn() } }));

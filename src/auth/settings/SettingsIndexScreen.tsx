@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { useMemo } from 'react';
 import { Alert, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useScreenView } from '@/analytics/screenViews';
+import { useScreenView } from '@/analytics/events/screenViews';
 import { IS_PRODUCTION, isDevelopment } from '@/core/environment';
 import { useAppSelector } from '@/app/hooks';
 import { MIRTEEnvironmentPicker } from '@/navigation/partner/MirteEnvironmentPicker';

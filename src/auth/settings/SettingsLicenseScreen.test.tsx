@@ -1,10 +1,10 @@
 import { render, screen, within } from '@testing-library/react-native';
 
-import { useScreenView } from '@/analytics/screenViews';
+import { useScreenView } from '@/analytics/events/screenViews';
 import { COLORS } from '@/theme';
 import { SettingsLicenseScreen } from './SettingsLicenseScreen';
 
-jest.mock('@/analytics/screenViews', () => ({ useScreenView: jest.fn() }));
+jest.mock('@/analytics/events/screenViews', () => ({ useScreenView: jest.fn() }));
 jest.mock('./licenses', () => ({
   LICENSES: [
     {

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { useScreenView } from '@/analytics/screenViews';
+import { useScreenView } from '@/analytics/events/screenViews';
 import { COLORS, SPACING, TYPOGRAPHY } from '@/theme';
 import { LicenseEntries } from './LicenseEntries';
 

@@ -2,7 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { Alert } from 'react-native';
 
-import { getDeviceIdentifiers, type DeviceIdentifiers } from '@/analytics/attribution';
+import { getDeviceIdentifiers, type DeviceIdentifiers } from '@/analytics/attribution/attribution';
 import { isDevelopment } from '@/core/environment';
 import { ZERO_ADVERTISING_ID, useDeviceIdentifiers } from './useDeviceIdentifiers';
 
@@ -10,7 +10,7 @@ jest.mock('@/core/environment', () => ({
   ...jest.requireActual('@/core/environment'),
   isDevelopment: jest.fn(() => true),
 }));
-jest.mock('@/analytics/attribution', () => ({ getDeviceIdentifiers: jest.fn() }));
+jest.mock('@/analytics/attribution/attribution', () => ({ getDeviceIdentifiers: jest.fn() }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
 
 const getIds = jest.mocked(getDeviceIdentifiers);

@@ -2,7 +2,7 @@ import * as Clipboard from 'expo-clipboard';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Alert } from 'react-native';
 
-import { getDeviceIdentifiers, type DeviceIdentifiers } from '@/analytics/attribution';
+import { getDeviceIdentifiers, type DeviceIdentifiers } from '@/analytics/attribution/attribution';
 import { isDevelopment } from '@/core/environment';
 
 /** What a device reports once its user has deleted the advertising ID. */

@@ -1,7 +1,7 @@
 import { memo, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { logFbEvent, STATS_LINK_IMP, STATS_LINK_TAP } from '@/analytics/analytics';
+import { logFbEvent, STATS_LINK_IMP, STATS_LINK_TAP } from '@/analytics/events/analytics';
 import { openExternal } from '@/navigation/navigation';
 import { COLORS } from '@/theme';
 

@@ -2,15 +2,15 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
-import { logFbEvent, logScreenView } from '@/analytics/analytics';
+import { logFbEvent, logScreenView } from '@/analytics/events/analytics';
 import { openExternal } from '@/navigation/navigation';
 import { GAME_POLLING_INTERVAL } from '../game/useGameData';
 import { detailWith, fakeGameApi, gameReplies, readGameFixture } from '../testing/fakeGameApi';
 import { setUpGameTests, settle } from '../testing/gameTests';
 import { GameDetailScreen } from './GameDetailScreen';
 
-jest.mock('@/analytics/analytics', () => ({
-  ...jest.requireActual('@/analytics/events'),
+jest.mock('@/analytics/events/analytics', () => ({
+  ...jest.requireActual('@/analytics/events/events'),
   logFbEvent: jest.fn(),
   logScreenView: jest.fn(),
 }));

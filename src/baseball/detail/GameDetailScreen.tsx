@@ -9,7 +9,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { logScreenView } from '@/analytics/analytics';
+import { logScreenView } from '@/analytics/events/analytics';
 import { COLORS, SPACING } from '@/theme';
 import { StatsTabContent } from '../boxScore/StatsTabContent';
 import { BannerCell, CommonFooter } from '../cells';

@@ -44,8 +44,8 @@ jest.mock('../header/LineScoreColumns', () =>
 jest.mock('@/components/SkeletonBox', () => ({
   SkeletonBox: () => require('react').createElement(require('react-native').View),
 }));
-jest.mock('@/analytics/analytics', () => ({
-  ...jest.requireActual('@/analytics/events'),
+jest.mock('@/analytics/events/analytics', () => ({
+  ...jest.requireActual('@/analytics/events/events'),
   logFbEvent: jest.fn(),
   logScreenView: jest.fn(),
 }));

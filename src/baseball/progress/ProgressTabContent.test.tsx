@@ -9,8 +9,8 @@ import { fakeGameApi, gameReplies, readGameFixture } from '../testing/fakeGameAp
 import { setUpGameTests, settle } from '../testing/gameTests';
 import { ProgressTabContent } from './ProgressTabContent';
 
-jest.mock('@/analytics/analytics', () => ({
-  ...jest.requireActual('@/analytics/events'),
+jest.mock('@/analytics/events/analytics', () => ({
+  ...jest.requireActual('@/analytics/events/events'),
   logFbEvent: jest.fn(),
   logScreenView: jest.fn(),
 }));

@@ -25,8 +25,8 @@ jest.mock('./allPlays/AllPlayListHeader', () =>
 jest.mock('@/components/SkeletonBox', () => ({
   SkeletonBox: () => require('react').createElement(require('react-native').View),
 }));
-jest.mock('@/analytics/analytics', () => ({
-  ...jest.requireActual('@/analytics/events'),
+jest.mock('@/analytics/events/analytics', () => ({
+  ...jest.requireActual('@/analytics/events/events'),
   logFbEvent: jest.fn(),
   logScreenView: jest.fn(),
 }));

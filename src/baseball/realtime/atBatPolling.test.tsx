@@ -7,8 +7,8 @@ import { GAME_POLLING_INTERVAL } from '../game/useGameData';
 import { fakeGameApi, gameReplies, readGameFixture } from '../testing/fakeGameApi';
 import { setUpGameTests, settle } from '../testing/gameTests';
 
-jest.mock('@/analytics/analytics', () => ({
-  ...jest.requireActual('@/analytics/events'),
+jest.mock('@/analytics/events/analytics', () => ({
+  ...jest.requireActual('@/analytics/events/events'),
   logFbEvent: jest.fn(),
   logScreenView: jest.fn(),
 }));

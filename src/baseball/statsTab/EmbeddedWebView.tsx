@@ -4,11 +4,11 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { withAppParam } from '@/core/appParam';
 import { useIsMirteOpen } from '@/navigation/partner/mirteOpenState';
 import { COLORS } from '@/theme';
-import { AppWebView } from '@/webview/AppWebView';
-import { siteCredentialFor } from '@/webview/siteCredential';
-import { useWebViewIntercept } from '@/webview/useWebViewIntercept';
-import { getCustomUserAgent } from '@/webview/userAgent';
-import type { AppWebViewHandle, WebViewNavState } from '@/webview/webViewTypes';
+import { AppWebView } from '@/webview/kit/AppWebView';
+import { siteCredentialFor } from '@/webview/kit/siteCredential';
+import { useWebViewIntercept } from '@/webview/bridge/useWebViewIntercept';
+import { getCustomUserAgent } from '@/webview/kit/userAgent';
+import type { AppWebViewHandle, WebViewNavState } from '@/webview/kit/webViewTypes';
 
 function Spinner() {
   return (

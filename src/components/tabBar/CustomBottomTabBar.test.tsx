@@ -3,7 +3,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { logFbEvent } from '@/analytics/analytics';
+import { logFbEvent } from '@/analytics/events/analytics';
 import {
   canDismissScreens,
   emitTabReselect,
@@ -20,8 +20,8 @@ jest.mock('@/navigation/navigation', () => ({
   openMirteTopWithUserSync: jest.fn(),
   replaceToTab: jest.fn(),
 }));
-jest.mock('@/analytics/analytics', () => ({
-  ...jest.requireActual('@/analytics/events'),
+jest.mock('@/analytics/events/analytics', () => ({
+  ...jest.requireActual('@/analytics/events/events'),
   logFbEvent: jest.fn(),
 }));
 jest.mock('./tabModel', () => {

@@ -3,7 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { GLOBAL_FOOTER_TAB_TAP, logFbEvent } from '@/analytics/analytics';
+import { GLOBAL_FOOTER_TAB_TAP, logFbEvent } from '@/analytics/events/analytics';
 import {
   canDismissScreens,
   emitTabReselect,

@@ -7,7 +7,7 @@ import {
   markEventLogError,
   pushEventLog,
   type EventLogTarget,
-} from '@/analytics/eventLog';
+} from '@/analytics/events/eventLog';
 import { renderScreen } from '../../../jest/renderScreen';
 import { AnalyticsLogScreen, formatLogTime, formatParams } from '../AnalyticsLogScreen';
 

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Alert, ScrollView } from 'react-native';
 
-import type { IdentityPoolCredentials } from '@/analytics/kinesisClient';
+import type { IdentityPoolCredentials } from '@/analytics/stream/kinesisClient';
 import { Button } from '@/components/Button';
 import {
   Footer,
@@ -63,7 +63,7 @@ export function buildTestRecord(now: Date): string {
 }
 
 // The data-stream SDK loads with the first press, as the app's own senders load it.
-const loadClient = () => import('@/analytics/kinesisClient');
+const loadClient = () => import('@/analytics/stream/kinesisClient');
 
 export function AwsSdkTestScreen() {
   const { lines, addLog } = useRunLog();

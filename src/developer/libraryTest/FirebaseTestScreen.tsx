@@ -8,8 +8,8 @@ import {
   raiseTestCrash,
   setCrashAttributes,
   setCrashUserId,
-} from '@/analytics/crashReports';
-import { logFirebaseScreenView, sendFirebaseTestEvent } from '@/analytics/firebaseAnalytics';
+} from '@/analytics/crash/crashReports';
+import { logFirebaseScreenView, sendFirebaseTestEvent } from '@/analytics/events/firebaseAnalytics';
 import { Button } from '@/components/Button';
 import {
   Footer,

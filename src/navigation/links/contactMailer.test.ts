@@ -2,7 +2,7 @@ import * as Linking from 'expo-linking';
 import * as MailComposer from 'expo-mail-composer';
 import { Alert } from 'react-native';
 
-import { getDeviceUuid } from '@/analytics/attribution';
+import { getDeviceUuid } from '@/analytics/attribution/attribution';
 import { authSlice, type AuthUser } from '@/auth/state/authSlice';
 import { getStore } from '@/app/store';
 import {
@@ -26,7 +26,7 @@ jest.mock('expo-device', () => ({
   osName: 'Android',
   osVersion: '15',
 }));
-jest.mock('@/analytics/attribution', () => ({ getDeviceUuid: jest.fn() }));
+jest.mock('@/analytics/attribution/attribution', () => ({ getDeviceUuid: jest.fn() }));
 
 const isAvailable = MailComposer.isAvailableAsync as jest.Mock;
 const compose = MailComposer.composeAsync as jest.Mock;

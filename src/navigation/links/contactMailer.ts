@@ -4,7 +4,7 @@ import * as Linking from 'expo-linking';
 import * as MailComposer from 'expo-mail-composer';
 import { Alert } from 'react-native';
 
-import { getDeviceUuid } from '@/analytics/attribution';
+import { getDeviceUuid } from '@/analytics/attribution/attribution';
 import { getLoginState, LOGIN_STATE } from '@/auth/state/loginState';
 import { getSignedInUser } from '@/auth/state/accountStore';
 import { encodeUrlComponent } from '@/core/urlEncoding';

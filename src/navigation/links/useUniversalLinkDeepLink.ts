@@ -2,7 +2,7 @@ import { usePathname, useSegments } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { Linking } from 'react-native';
 
-import { isAdjustDeeplink, resolveAdjustDeeplink } from '@/analytics/attribution';
+import { isAdjustDeeplink, resolveAdjustDeeplink } from '@/analytics/attribution/attribution';
 import {
   ONBOARDING_MODAL_PATHS,
   TAB_SCREENS,

@@ -10,7 +10,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { usePathname } from 'expo-router';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { logCampaignDetails, logFbEvent } from '@/analytics/analytics';
+import { logCampaignDetails, logFbEvent } from '@/analytics/events/analytics';
 import { navigateToUrl, setSkipTodaySchedule } from '../navigation';
 import { savePendingNotificationTap, type PendingNotificationTap } from './pendingNotificationTap';
 import type { PushMessage } from './pushNotificationParams';
@@ -21,8 +21,8 @@ jest.mock('../navigation', () => ({
   navigateToUrl: jest.fn(() => true),
   setSkipTodaySchedule: jest.fn(),
 }));
-jest.mock('@/analytics/analytics', () => ({
-  ...jest.requireActual('@/analytics/analytics'),
+jest.mock('@/analytics/events/analytics', () => ({
+  ...jest.requireActual('@/analytics/events/analytics'),
   logFbEvent: jest.fn(),
   logCampaignDetails: jest.fn(),
 }));

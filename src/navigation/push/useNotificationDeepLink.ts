@@ -7,7 +7,7 @@ import {
   PUSH_NOTIFICATION_TAP,
   logCampaignDetails,
   logFbEvent,
-} from '@/analytics/analytics';
+} from '@/analytics/events/analytics';
 import { TAB_SCREENS } from '@/components/tabBar/tabModel';
 import { displayForegroundBanner, onForegroundNotificationPress } from './localNotifications';
 import { navigateToUrl, setSkipTodaySchedule } from '../navigation';

@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { logBannerTap } from '@/analytics/premiumAnalytics';
+import { logBannerTap } from '@/analytics/stream/premiumAnalytics';
 import { useIsFullscreen } from '@/core/fullscreen';
 import { navigateToUrl } from '@/navigation/navigation';
 import { COLORS } from '@/theme';

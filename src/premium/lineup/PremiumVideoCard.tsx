@@ -3,7 +3,7 @@ import type { Href } from 'expo-router';
 import { memo, useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { logContentTap } from '@/analytics/premiumAnalytics';
+import { logContentTap } from '@/analytics/stream/premiumAnalytics';
 import { GuardedLink } from '@/core/guardedPress';
 import { PremiumCardTitles, PremiumThumbnail } from '@/premium/PremiumCardParts';
 import { COLORS, SPACING } from '@/theme';

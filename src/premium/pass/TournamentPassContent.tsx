@@ -7,7 +7,7 @@ import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { logBannerTap } from '@/analytics/premiumAnalytics';
+import { logBannerTap } from '@/analytics/stream/premiumAnalytics';
 import { goBack, navigateToUrl, replaceToTab } from '@/navigation/navigation';
 import type { PremiumNote, PremiumVideoPass } from '@/premium/premiumApi';
 import type { FormattedVideoItem } from '@/premium/premiumHelpers';

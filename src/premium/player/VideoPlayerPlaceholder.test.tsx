@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { Ref } from 'react';
 
-import { logTicketPrerollPlay } from '@/analytics/premiumAnalytics';
+import { logTicketPrerollPlay } from '@/analytics/stream/premiumAnalytics';
 import { STREAKS_CONFIGS } from '@/streaming/streaksConfig';
 import { BrightcovePlayer, StreaksPlayer, type BrightcovePlayerHandle } from '@/video';
 import { PremiumVideoType } from './premiumVideoType';
@@ -12,9 +12,9 @@ jest.mock('@/video', () => ({
   StreaksPlayer: jest.fn(() => null),
 }));
 const mockVideoLog = { start: jest.fn(), stop: jest.fn(), isRunning: jest.fn() };
-jest.mock('@/analytics/videoLog', () => ({ useVideoLog: () => mockVideoLog }));
-jest.mock('@/analytics/premiumAnalytics', () => ({
-  ...jest.requireActual('@/analytics/premiumAnalytics'),
+jest.mock('@/analytics/stream/videoLog', () => ({ useVideoLog: () => mockVideoLog }));
+jest.mock('@/analytics/stream/premiumAnalytics', () => ({
+  ...jest.requireActual('@/analytics/stream/premiumAnalytics'),
   logTicketPrerollPlay: jest.fn(),
 }));
 

@@ -2,8 +2,8 @@ import { Image } from 'expo-image';
 import { memo, useCallback, useRef } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
-import { logTicketPrerollPlay, premiumVideoScreen } from '@/analytics/premiumAnalytics';
-import { useVideoLog } from '@/analytics/videoLog';
+import { logTicketPrerollPlay, premiumVideoScreen } from '@/analytics/stream/premiumAnalytics';
+import { useVideoLog } from '@/analytics/stream/videoLog';
 import { STREAKS_CONFIGS, type StreaksConfig } from '@/streaming/streaksConfig';
 import { COLORS } from '@/theme';
 import {

@@ -1,6 +1,6 @@
 // The search form's data: its start from the route, the eight filters, the clearing of filters
 // an answer no longer lists, the search event and the results' route parameters.
-import type { PremiumSearchParams as SearchEvent } from '@/analytics/premiumAnalytics';
+import type { PremiumSearchParams as SearchEvent } from '@/analytics/stream/premiumAnalytics';
 import type {
   PremiumCondition,
   PremiumSearchConditions,

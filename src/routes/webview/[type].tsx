@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { WebViewModalScreen } from '@/webview/WebViewScreens';
+import { WebViewModalScreen } from '@/webview/screens/WebViewScreens';
 
 export default function WebViewModalRoute() {
   const { type } = useLocalSearchParams<{ type: string }>();

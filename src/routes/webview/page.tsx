@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { WebViewPageScreen } from '@/webview/WebViewScreens';
+import { WebViewPageScreen } from '@/webview/screens/WebViewScreens';
 
 export default function WebViewPageRoute() {
   const { url } = useLocalSearchParams<{ url: string }>();

@@ -1,9 +1,9 @@
 import { act, screen } from 'expo-router/testing-library';
 
-import { clearEventLog, getEventLog } from '@/analytics/eventLog';
-import { sendVideoLog } from '@/analytics/kinesisLog';
-import { useVrLogging } from '@/analytics/liveBeacons';
-import { useVrLoggingVod } from '@/analytics/vodBeacons';
+import { clearEventLog, getEventLog } from '@/analytics/events/eventLog';
+import { sendVideoLog } from '@/analytics/stream/kinesisLog';
+import { useVrLogging } from '@/analytics/beacons/liveBeacons';
+import { useVrLoggingVod } from '@/analytics/beacons/vodBeacons';
 import { readFixture, sampleApiUrl } from '../../../jest/sampleApi';
 import {
   advance,
@@ -21,27 +21,27 @@ import {
 // in-process from its fixtures, so polling runs on fake timers.
 jest.mock('expo-constants', () => require('../../../jest/sampleApi').localBuildConstants());
 jest.mock('react-native-webview', () =>
-  require('@/webview/webViewScreens.testUtils').mockWebViewModule(),
+  require('@/webview/screens/webViewScreens.testUtils').mockWebViewModule(),
 );
 jest.mock('@/navigation/navigation', () =>
-  require('@/webview/webViewScreens.testUtils').mockNavigationModule(),
+  require('@/webview/screens/webViewScreens.testUtils').mockNavigationModule(),
 );
-jest.mock('@/analytics/kinesisLog', () => ({
-  ...jest.requireActual('@/analytics/kinesisLog'),
+jest.mock('@/analytics/stream/kinesisLog', () => ({
+  ...jest.requireActual('@/analytics/stream/kinesisLog'),
   sendVideoLog: jest.fn(() => Promise.resolve()),
 }));
-jest.mock('@/analytics/liveBeacons', () => ({
-  ...jest.requireActual('@/analytics/liveBeacons'),
+jest.mock('@/analytics/beacons/liveBeacons', () => ({
+  ...jest.requireActual('@/analytics/beacons/liveBeacons'),
   useVrLogging: jest.fn(),
 }));
-jest.mock('@/analytics/vodBeacons', () => {
+jest.mock('@/analytics/beacons/vodBeacons', () => {
   const mockHandlers = {
     handleProgress: jest.fn(),
     handleEnded: jest.fn(),
     handleAdChange: jest.fn(),
   };
   return {
-    ...jest.requireActual('@/analytics/vodBeacons'),
+    ...jest.requireActual('@/analytics/beacons/vodBeacons'),
     useVrLoggingVod: jest.fn(() => mockHandlers),
   };
 });

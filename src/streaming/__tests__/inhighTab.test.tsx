@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import { clearEventLog, getEventLog } from '@/analytics/eventLog';
-import { sendVideoLog } from '@/analytics/kinesisLog';
+import { clearEventLog, getEventLog } from '@/analytics/events/eventLog';
+import { sendVideoLog } from '@/analytics/stream/kinesisLog';
 import { navigateToUrl } from '@/navigation/navigation';
 import { readFixture, sampleApiUrl } from '../../../jest/sampleApi';
 import {
@@ -22,13 +22,13 @@ jest.mock('expo-constants', () =>
   }),
 );
 jest.mock('react-native-webview', () =>
-  require('@/webview/webViewScreens.testUtils').mockWebViewModule(),
+  require('@/webview/screens/webViewScreens.testUtils').mockWebViewModule(),
 );
 jest.mock('@/navigation/navigation', () =>
-  require('@/webview/webViewScreens.testUtils').mockNavigationModule(),
+  require('@/webview/screens/webViewScreens.testUtils').mockNavigationModule(),
 );
-jest.mock('@/analytics/kinesisLog', () => ({
-  ...jest.requireActual('@/analytics/kinesisLog'),
+jest.mock('@/analytics/stream/kinesisLog', () => ({
+  ...jest.requireActual('@/analytics/stream/kinesisLog'),
   sendVideoLog: jest.fn(() => Promise.resolve()),
 }));
 

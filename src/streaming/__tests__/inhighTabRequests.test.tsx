@@ -10,7 +10,7 @@ jest.mock('expo-constants', () =>
   }),
 );
 jest.mock('react-native-webview', () =>
-  require('@/webview/webViewScreens.testUtils').mockWebViewModule(),
+  require('@/webview/screens/webViewScreens.testUtils').mockWebViewModule(),
 );
 
 const native = installStreaksPlayer();

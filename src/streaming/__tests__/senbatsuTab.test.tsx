@@ -1,6 +1,6 @@
 import { screen } from 'expo-router/testing-library';
 
-import { sendVideoLog } from '@/analytics/kinesisLog';
+import { sendVideoLog } from '@/analytics/stream/kinesisLog';
 import { readFixture } from '../../../jest/sampleApi';
 import {
   advance,
@@ -16,13 +16,13 @@ import {
 
 jest.mock('expo-constants', () => require('../../../jest/sampleApi').localBuildConstants());
 jest.mock('react-native-webview', () =>
-  require('@/webview/webViewScreens.testUtils').mockWebViewModule(),
+  require('@/webview/screens/webViewScreens.testUtils').mockWebViewModule(),
 );
 jest.mock('@/navigation/navigation', () =>
-  require('@/webview/webViewScreens.testUtils').mockNavigationModule(),
+  require('@/webview/screens/webViewScreens.testUtils').mockNavigationModule(),
 );
-jest.mock('@/analytics/kinesisLog', () => ({
-  ...jest.requireActual('@/analytics/kinesisLog'),
+jest.mock('@/analytics/stream/kinesisLog', () => ({
+  ...jest.requireActual('@/analytics/stream/kinesisLog'),
   sendVideoLog: jest.fn(() => Promise.resolve()),
 }));
 

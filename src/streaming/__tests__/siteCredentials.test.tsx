@@ -17,10 +17,10 @@ jest.mock('expo-constants', () =>
   }),
 );
 jest.mock('react-native-webview', () =>
-  require('@/webview/webViewScreens.testUtils').mockWebViewModule(),
+  require('@/webview/screens/webViewScreens.testUtils').mockWebViewModule(),
 );
 jest.mock('@/navigation/navigation', () =>
-  require('@/webview/webViewScreens.testUtils').mockNavigationModule(),
+  require('@/webview/screens/webViewScreens.testUtils').mockNavigationModule(),
 );
 
 const SITE_PAIR = { username: 'viewer', password: 'pw-site' };

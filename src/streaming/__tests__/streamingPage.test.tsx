@@ -13,10 +13,10 @@ import {
 
 jest.mock('expo-constants', () => require('../../../jest/sampleApi').localBuildConstants());
 jest.mock('react-native-webview', () =>
-  require('@/webview/webViewScreens.testUtils').mockWebViewModule(),
+  require('@/webview/screens/webViewScreens.testUtils').mockWebViewModule(),
 );
 jest.mock('@/navigation/navigation', () =>
-  require('@/webview/webViewScreens.testUtils').mockNavigationModule(),
+  require('@/webview/screens/webViewScreens.testUtils').mockNavigationModule(),
 );
 
 const native = installStreaksPlayer();

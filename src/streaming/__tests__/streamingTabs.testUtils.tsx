@@ -13,7 +13,7 @@ import {
   installFakeNativePlayer,
   type FakeNativePlayer,
 } from '@/video/native/nativePlayerFake.testUtils';
-import { navState } from '@/webview/webViewScreens.testUtils';
+import { navState } from '@/webview/screens/webViewScreens.testUtils';
 import { inhighApi } from '../inhighApi';
 import { senbatsuApi } from '../senbatsuApi';
 import { streaksApi } from '../streaksApi';

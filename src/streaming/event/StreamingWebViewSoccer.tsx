@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
-import { useVrLogging } from '@/analytics/liveBeacons';
-import { useVrLoggingVod } from '@/analytics/vodBeacons';
+import { useVrLogging } from '@/analytics/beacons/liveBeacons';
+import { useVrLoggingVod } from '@/analytics/beacons/vodBeacons';
 import { StreaksPlayer, type PlaybackProgress } from '@/video';
 import { StreamingScreenShell } from '../shell/StreamingScreenShell';
 import { isVodContent } from '../streaksApi';

@@ -1,7 +1,7 @@
 import { useIsFocused } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import { logPlayerVisibility, useStreamingVideoLog } from '@/analytics/videoLog';
+import { logPlayerVisibility, useStreamingVideoLog } from '@/analytics/stream/videoLog';
 import { withoutAppParam } from '@/core/appParam';
 import { getApiBaseUrl, getWebBaseUrl } from '@/core/environment';
 import type {
@@ -11,7 +11,10 @@ import type {
   StreaksPlayerError,
   StreaksPlayerProps,
 } from '@/video';
-import { useStreamingWebView, type StreamingWebViewState } from '@/webview/useStreamingWebView';
+import {
+  useStreamingWebView,
+  type StreamingWebViewState,
+} from '@/webview/screens/useStreamingWebView';
 import type { StreamingCover } from '../shell/streamingCover';
 import type { EventCompetition, EventUrlTarget } from '../streaksApi';
 import { LiveStatus } from '../streaksConfig';

@@ -1,7 +1,7 @@
 import { useIsFocused } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { logPlayerVisibility, useStreamingVideoLog } from '@/analytics/videoLog';
+import { logPlayerVisibility, useStreamingVideoLog } from '@/analytics/stream/videoLog';
 import { withoutAppParam } from '@/core/appParam';
 import { getInhighApiBaseUrl, getInhighWebBaseUrl, INHIGH_HOSTS } from '@/core/environment';
 import {
@@ -10,7 +10,7 @@ import {
   type PlaybackProgress,
   type PlayerMetricsParams,
 } from '@/video';
-import { useStreamingWebView } from '@/webview/useStreamingWebView';
+import { useStreamingWebView } from '@/webview/screens/useStreamingWebView';
 import { buildPipEndWatch } from '../event/eventStreamingRules';
 import {
   getInhighPlayableMediaId,

@@ -5,7 +5,7 @@ import {
   getInhighWebViewUrl,
   INHIGH_HOSTS,
 } from '@/core/environment';
-import { secureHostOf } from '@/webview/siteCredential';
+import { secureHostOf } from '@/webview/kit/siteCredential';
 import type { CompetitionSiteSource } from '../shell/CompetitionSiteWebView';
 
 // The host as the address text names it: up to the first "/", "?" or "#", credentials included,

@@ -3,11 +3,11 @@ import { useIsFocused } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useVideoLog } from '@/analytics/videoLog';
+import { useVideoLog } from '@/analytics/stream/videoLog';
 import { COLORS } from '@/theme';
 import { StreaksPlayer } from '@/video';
-import { useStreamingWebView } from '@/webview/useStreamingWebView';
-import { WebViewProgressBar } from '@/webview/WebViewProgressBar';
+import { useStreamingWebView } from '@/webview/screens/useStreamingWebView';
+import { WebViewProgressBar } from '@/webview/kit/WebViewProgressBar';
 import { selectCurrentReply } from '../queryReplies';
 import { CompetitionSiteWebView } from '../shell/CompetitionSiteWebView';
 import {

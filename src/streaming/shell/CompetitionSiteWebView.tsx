@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 
 import type { BasicAuthCredential } from '@/core/environment';
-import { AppWebView } from '@/webview/AppWebView';
-import { getCustomUserAgent } from '@/webview/userAgent';
-import type { StreamingWebViewState } from '@/webview/useStreamingWebView';
+import { AppWebView } from '@/webview/kit/AppWebView';
+import { getCustomUserAgent } from '@/webview/kit/userAgent';
+import type { StreamingWebViewState } from '@/webview/screens/useStreamingWebView';
 
 /** Where the site's first request goes with and what answers its authentication challenge. */
 export type CompetitionSiteSource = {

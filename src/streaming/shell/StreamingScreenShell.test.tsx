@@ -2,16 +2,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet, Text } from 'react-native';
 
 import { navigateToUrl } from '@/navigation/navigation';
-import type { StreamingWebViewState } from '@/webview/useStreamingWebView';
+import type { StreamingWebViewState } from '@/webview/screens/useStreamingWebView';
 import {
   PROGRESS_FADE_IN_MS,
   PROGRESS_FADE_OUT_MS,
   PROGRESS_HOLD_MS,
-} from '@/webview/WebViewProgressBar';
+} from '@/webview/kit/WebViewProgressBar';
 import { StreamingScreenShell, type StreamingScreenShellProps } from './StreamingScreenShell';
 
 jest.mock('react-native-webview', () =>
-  require('@/webview/webViewScreens.testUtils').mockWebViewModule(),
+  require('@/webview/screens/webViewScreens.testUtils').mockWebViewModule(),
 );
 jest.mock('@/navigation/navigation', () => ({ navigateToUrl: jest.fn(() => true) }));
 

@@ -2,8 +2,8 @@ import { useCallback, useState, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { COLORS } from '@/theme';
-import type { StreamingWebViewState } from '@/webview/useStreamingWebView';
-import { WebViewProgressBar } from '@/webview/WebViewProgressBar';
+import type { StreamingWebViewState } from '@/webview/screens/useStreamingWebView';
+import { WebViewProgressBar } from '@/webview/kit/WebViewProgressBar';
 import { CompetitionSiteWebView, type CompetitionSiteSource } from './CompetitionSiteWebView';
 import { StreamingCoverImage } from './StreamingCoverImage';
 import type { StreamingCover } from './streamingCover';

@@ -1,15 +1,15 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { logFbEvent } from '@/analytics/analytics';
-import { ImpressionTrackerProvider } from '@/analytics/impressions';
+import { logFbEvent } from '@/analytics/events/analytics';
+import { ImpressionTrackerProvider } from '@/analytics/events/impressions';
 import { sendVideoLog } from '@/article/adLogs';
 import { watchAppState } from '../feed.testUtils';
 import { UnifiedPickupCard } from '../pickups/UnifiedPickupCard';
 import type { TopArticle } from '../topRecords';
 
 // A build without the Brightcove player's native view, as the browser build is.
-jest.mock('@/analytics/analytics', () => ({
-  ...jest.requireActual('@/analytics/events'),
+jest.mock('@/analytics/events/analytics', () => ({
+  ...jest.requireActual('@/analytics/events/events'),
   logFbEvent: jest.fn(),
 }));
 jest.mock('@/article/adLogs', () => ({ sendVideoLog: jest.fn(() => Promise.resolve()) }));

@@ -1,7 +1,7 @@
 import { memo, useCallback, useMemo, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { logFbEvent, TOP_VIDEO_BEGIN, TOP_VIDEO_COMPLETE } from '@/analytics/analytics';
+import { logFbEvent, TOP_VIDEO_BEGIN, TOP_VIDEO_COMPLETE } from '@/analytics/events/analytics';
 import {
   AutoPlayVideoPlayer,
   BrightcovePlayer,

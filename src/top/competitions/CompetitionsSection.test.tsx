@@ -2,15 +2,15 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { NativeAd } from 'react-native-google-mobile-ads';
 
 import { readFixture } from '../../../jest/sampleApi';
-import { logFbEvent } from '@/analytics/analytics';
+import { logFbEvent } from '@/analytics/events/analytics';
 import { transformKeys } from '@/core/transformKeys';
 import { navigateToUrl } from '@/navigation/navigation';
 import { GamUnitIds } from '../adUnitIds';
 import { readCompetitions, type CompetitionTab } from '../topRecords';
 import { CompetitionsSection } from './CompetitionsSection';
 
-jest.mock('@/analytics/analytics', () => ({
-  ...jest.requireActual('@/analytics/events'),
+jest.mock('@/analytics/events/analytics', () => ({
+  ...jest.requireActual('@/analytics/events/events'),
   logFbEvent: jest.fn(),
 }));
 jest.mock('@/navigation/navigation', () => ({ navigateToUrl: jest.fn(() => true) }));

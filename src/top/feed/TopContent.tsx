@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { logScreenView } from '@/analytics/analytics';
-import { ImpressionTrackerProvider } from '@/analytics/impressions';
+import { logScreenView } from '@/analytics/events/analytics';
+import { ImpressionTrackerProvider } from '@/analytics/events/impressions';
 import { getTopShareUrl } from '@/core/environment';
 import { navigateTo } from '@/navigation/navigation';
 import { ROUTES } from '@/navigation/routes';

@@ -2,7 +2,7 @@ import { useCallback, type ReactNode } from 'react';
 import { RefreshControl, StyleSheet, type LayoutChangeEvent, type ScrollView } from 'react-native';
 import Animated, { useAnimatedScrollHandler } from 'react-native-reanimated';
 
-import { useScrollOffsetSharedValues } from '@/analytics/impressions';
+import { useScrollOffsetSharedValues } from '@/analytics/events/impressions';
 import { COLORS } from '@/theme';
 
 /** The feed's vertical scroll view: it feeds the impression scope and refreshes on a pull. */

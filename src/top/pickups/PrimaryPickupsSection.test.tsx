@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import type { FakeVideoPlayer } from '../../../jest/expoVideo';
 import { readFixture } from '../../../jest/sampleApi';
-import { logFbEvent } from '@/analytics/analytics';
-import { ImpressionTrackerProvider } from '@/analytics/impressions';
+import { logFbEvent } from '@/analytics/events/analytics';
+import { ImpressionTrackerProvider } from '@/analytics/events/impressions';
 import { sendVideoLog } from '@/article/adLogs';
 import { transformKeys } from '@/core/transformKeys';
 import { navigateToUrl } from '@/navigation/navigation';
@@ -12,11 +12,11 @@ import { reveal, watchAppState } from '../feed.testUtils';
 import { readTopData, type TopArticle } from '../topRecords';
 import { PrimaryPickupsSection } from './PrimaryPickupsSection';
 
-jest.mock('@/analytics/analytics', () => ({
-  ...jest.requireActual('@/analytics/events'),
+jest.mock('@/analytics/events/analytics', () => ({
+  ...jest.requireActual('@/analytics/events/events'),
   logFbEvent: jest.fn(),
 }));
-jest.mock('@/analytics/impressions', () => require('../feed.testUtils').impressionsMock());
+jest.mock('@/analytics/events/impressions', () => require('../feed.testUtils').impressionsMock());
 jest.mock('@/article/adLogs', () => ({ sendVideoLog: jest.fn(() => Promise.resolve()) }));
 jest.mock('@/navigation/navigation', () => ({ navigateToUrl: jest.fn(() => true) }));
 jest.mock('react-native-webview', () => require('../feed.testUtils').webViewMock());

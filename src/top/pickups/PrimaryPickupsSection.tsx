@@ -1,7 +1,7 @@
 import { memo, useMemo } from 'react';
 import { View } from 'react-native';
 
-import { useImpressionOnVisible } from '@/analytics/impressions';
+import { useImpressionOnVisible } from '@/analytics/events/impressions';
 import { buildListKeys } from '../cards/feedArticle';
 import { openArticle } from '../cards/openArticle';
 import type { TopArticle } from '../topRecords';

@@ -6,7 +6,7 @@ import {
   TOP_PRIMARY_PICKUP_IMP,
   TOP_PRIMARY_PICKUP_TAP,
   TOP_VIDEO_TAP,
-} from '@/analytics/analytics';
+} from '@/analytics/events/analytics';
 import {
   buildArticleUrlValue,
   buildPosition,

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { CONTENT_TAP, logFbEvent, PICKUP_ARTICLE_TAP } from '@/analytics/analytics';
+import { CONTENT_TAP, logFbEvent, PICKUP_ARTICLE_TAP } from '@/analytics/events/analytics';
 import { COLORS, RADIUS, SPACING } from '@/theme';
 import { buildArticleUrlValue } from '../cards/feedArticle';
 import type { TopArticle } from '../topRecords';

@@ -1,19 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
-import { logFbEvent } from '@/analytics/analytics';
-import { ImpressionTrackerProvider } from '@/analytics/impressions';
+import { logFbEvent } from '@/analytics/events/analytics';
+import { ImpressionTrackerProvider } from '@/analytics/events/impressions';
 import { navigateToUrl } from '@/navigation/navigation';
 import { setSectionsInView } from '../feed.testUtils';
 import type { TopArticle, TopSection } from '../topRecords';
 import { PickupSection } from './PickupSection';
 import { getSliderEntryOffset, SLIDER_INTERVAL } from './sliderGeometry';
 
-jest.mock('@/analytics/analytics', () => ({
-  ...jest.requireActual('@/analytics/events'),
+jest.mock('@/analytics/events/analytics', () => ({
+  ...jest.requireActual('@/analytics/events/events'),
   logFbEvent: jest.fn(),
 }));
-jest.mock('@/analytics/impressions', () => require('../feed.testUtils').impressionsMock());
+jest.mock('@/analytics/events/impressions', () => require('../feed.testUtils').impressionsMock());
 jest.mock('@/navigation/navigation', () => ({ navigateToUrl: jest.fn(() => true) }));
 // The list lays out what it measures: a slider 390 wide with cards of the slider's interval.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {

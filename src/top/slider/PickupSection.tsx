@@ -8,8 +8,8 @@ import {
   PG_TOP_PICKUP_SLIDER_IMP,
   PG_TOP_PICKUP_SLIDER_TAP,
   TOP_SECTION_TAP,
-} from '@/analytics/analytics';
-import { useImpressionTracker, useIsInScrollViewport } from '@/analytics/impressions';
+} from '@/analytics/events/analytics';
+import { useImpressionTracker, useIsInScrollViewport } from '@/analytics/events/impressions';
 import { COLORS, SPACING, TYPOGRAPHY } from '@/theme';
 import { buildArticleUrlValue, buildListKeys } from '../cards/feedArticle';
 import { openArticle } from '../cards/openArticle';

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CONTENT_TAP, logFbEvent } from '@/analytics/analytics';
+import { CONTENT_TAP, logFbEvent } from '@/analytics/events/analytics';
 import { COLORS, TYPOGRAPHY } from '@/theme';
 import type { OpenArticle } from '../cards/openArticle';
 import type { TopArticle } from '../topRecords';

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { logFbEvent } from '@/analytics/analytics';
-import { ImpressionTrackerProvider } from '@/analytics/impressions';
+import { logFbEvent } from '@/analytics/events/analytics';
+import { ImpressionTrackerProvider } from '@/analytics/events/impressions';
 import { formatDate } from '@/core/dates';
 import { navigateToUrl } from '@/navigation/navigation';
 import { installFakeNativePlayer } from '@/video/native/nativePlayerFake.testUtils';
@@ -11,11 +11,11 @@ import type { TopArticle } from '../topRecords';
 import { PickupTimelineSection } from './PickupTimelineSection';
 import { SecondaryPickupCard } from './SecondaryPickupCard';
 
-jest.mock('@/analytics/analytics', () => ({
-  ...jest.requireActual('@/analytics/events'),
+jest.mock('@/analytics/events/analytics', () => ({
+  ...jest.requireActual('@/analytics/events/events'),
   logFbEvent: jest.fn(),
 }));
-jest.mock('@/analytics/impressions', () => require('../feed.testUtils').impressionsMock());
+jest.mock('@/analytics/events/impressions', () => require('../feed.testUtils').impressionsMock());
 jest.mock('@/article/adLogs', () => ({ sendVideoLog: jest.fn(() => Promise.resolve()) }));
 jest.mock('@/navigation/navigation', () => ({ navigateToUrl: jest.fn(() => true) }));
 jest.mock('react-native-webview', () => require('../feed.testUtils').webViewMock());

@@ -7,8 +7,8 @@ import {
   logFbEvent,
   TOP_SECONDARY_PICKUP_IMP,
   TOP_SECONDARY_PICKUP_TAP,
-} from '@/analytics/analytics';
-import { useImpressionOnVisible } from '@/analytics/impressions';
+} from '@/analytics/events/analytics';
+import { useImpressionOnVisible } from '@/analytics/events/impressions';
 import { formatDate } from '@/core/dates';
 import { COLORS, SPACING, TYPOGRAPHY } from '@/theme';
 import { FeedBadge } from '../cards/FeedBadge';

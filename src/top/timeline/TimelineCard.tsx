@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CONTENT_TAP, logFbEvent, TOP_TIMELINE_ARTICLE_TAP } from '@/analytics/analytics';
+import { CONTENT_TAP, logFbEvent, TOP_TIMELINE_ARTICLE_TAP } from '@/analytics/events/analytics';
 import { formatDate } from '@/core/dates';
 import { COLORS, SPACING, TYPOGRAPHY } from '@/theme';
 import { getArticleDate } from '../cards/feedArticle';

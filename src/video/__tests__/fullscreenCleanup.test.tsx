@@ -17,8 +17,8 @@ beforeAll(() => {
   });
 });
 
-jest.mock('@/analytics/analytics', () => ({
-  ...jest.requireActual('@/analytics/analytics'),
+jest.mock('@/analytics/events/analytics', () => ({
+  ...jest.requireActual('@/analytics/events/analytics'),
   logFbEvent: jest.fn(),
   setUserProperty: jest.fn(),
   getNetworkType: jest.fn(() => Promise.resolve('WiFi')),

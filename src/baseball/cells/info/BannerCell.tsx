@@ -2,7 +2,7 @@ import { Image, type ImageLoadEventData } from 'expo-image';
 import { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { logFbEvent, STATS_BANNER_IMP, STATS_BANNER_TAP } from '@/analytics/analytics';
+import { logFbEvent, STATS_BANNER_IMP, STATS_BANNER_TAP } from '@/analytics/events/analytics';
 import { navigateToUrl } from '@/navigation/navigation';
 import type { StatsBanner } from '@/baseball/statsBannerApi';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { logFbEvent } from '@/analytics/analytics';
+import { logFbEvent } from '@/analytics/events/analytics';
 import { navigateToUrl } from '@/navigation/navigation';
 import type { NpbUmpires } from '@/baseball/npbRecords';
 import { ArticleCell } from './ArticleCell';
@@ -9,8 +9,8 @@ import { AttendanceCell, GameCommentCell, HotNewsCell, PlayTimeCell } from './Te
 import { UmpireCell } from './UmpireCell';
 
 jest.mock('@/navigation/navigation', () => ({ navigateToUrl: jest.fn(() => true) }));
-jest.mock('@/analytics/analytics', () => ({
-  ...jest.requireActual('@/analytics/events'),
+jest.mock('@/analytics/events/analytics', () => ({
+  ...jest.requireActual('@/analytics/events/events'),
   logFbEvent: jest.fn(),
 }));
 

@@ -1,11 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
 
-import * as client from '@/analytics/kinesisClient';
+import * as client from '@/analytics/stream/kinesisClient';
 import { AwsSdkTestScreen, TEST_STREAM_NAME, buildTestRecord } from '../AwsSdkTestScreen';
 import { expectNoLeak, runLogMessages } from './leaks.testUtils';
 import { button, press, watchConsoleAndAlerts } from './screens.testUtils';
 
-jest.mock('@/analytics/kinesisClient', () => ({
+jest.mock('@/analytics/stream/kinesisClient', () => ({
   developmentIdentityPoolId: jest.fn(() => 'ap-northeast-1:00000000-0000-4000-8000-000000000000'),
   fetchIdentityPoolCredentials: jest.fn(),
   putRecordWithCredentials: jest.fn(),

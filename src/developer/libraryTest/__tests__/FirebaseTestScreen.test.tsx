@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import * as crashReports from '@/analytics/crashReports';
-import { clearEventLog, getEventLog } from '@/analytics/eventLog';
-import * as analytics from '@/analytics/firebaseAnalytics';
+import * as crashReports from '@/analytics/crash/crashReports';
+import { clearEventLog, getEventLog } from '@/analytics/events/eventLog';
+import * as analytics from '@/analytics/events/firebaseAnalytics';
 import { CRASH_TEST_USER_ID, FirebaseTestScreen } from '../FirebaseTestScreen';
 import { runLogMessages } from './leaks.testUtils';
 import { button, press, watchConsoleAndAlerts } from './screens.testUtils';
 
-jest.mock('@/analytics/crashReports', () => ({
+jest.mock('@/analytics/crash/crashReports', () => ({
   FIREBASE_PACKAGES: ['@react-native-firebase/app'],
   listFirebaseApps: jest.fn(),
   logCrashMessage: jest.fn(),
@@ -15,7 +15,7 @@ jest.mock('@/analytics/crashReports', () => ({
   setCrashUserId: jest.fn(),
   raiseTestCrash: jest.fn(),
 }));
-jest.mock('@/analytics/firebaseAnalytics', () => ({
+jest.mock('@/analytics/events/firebaseAnalytics', () => ({
   sendFirebaseTestEvent: jest.fn(),
   logFirebaseScreenView: jest.fn(),
 }));

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { SettingsWebViewScreen } from '@/webview/WebViewScreens';
+import { SettingsWebViewScreen } from '@/webview/screens/WebViewScreens';
 
 export default function SettingsWebViewRoute() {
   const { type } = useLocalSearchParams<{ type: string }>();
