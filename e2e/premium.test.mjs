@@ -58,12 +58,10 @@ test('after signing in, the my list shows the videos being watched with their pr
   });
   await page.getByLabel('メールアドレス入力').fill(EMAIL_MEMBER.email);
   await page.getByLabel('パスワード入力').fill(EMAIL_MEMBER.password);
-  const login = page.waitForResponse(
-    (response) => new URL(response.url()).pathname === '/api/v6/sessions',
-  );
   await page.getByRole('button', { name: 'ログイン', exact: true }).click();
-  await login;
-  await page.goBack();
+  const success = page.getByRole('alertdialog', { name: 'ログインしました', exact: true });
+  await success.getByRole('button', { name: 'OK', exact: true }).click();
+  await success.waitFor({ state: 'detached' });
   await page.waitForURL((url) => url.pathname === '/premium-tab');
   await page.getByTestId('premium-tab-mylist').click();
 
