@@ -89,7 +89,7 @@ const PLATFORM_WRAPPERS = [
   },
   // The system alert, which does nothing in the browser: the dialog module draws it there.
   {
-    wrappers: ['src/components/dialog/dialog.ts'],
+    wrappers: ['src/components/dialog/dialog.tsx'],
     paths: [{ name: 'react-native', importNames: ['Alert'] }],
   },
   // Not wrapped yet: the step that first needs one of these adds its module here.
