@@ -87,6 +87,11 @@ const PLATFORM_WRAPPERS = [
     wrappers: ['src/baseball/games/PageView.native.tsx'],
     paths: [{ name: 'react-native-pager-view' }],
   },
+  // The system alert, which does nothing in the browser: the dialog module draws it there.
+  {
+    wrappers: ['src/components/dialog/dialog.tsx'],
+    paths: [{ name: 'react-native', importNames: ['Alert'] }],
+  },
   // Not wrapped yet: the step that first needs one of these adds its module here.
   {
     wrappers: [],

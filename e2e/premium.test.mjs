@@ -2,7 +2,14 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import identities from '../sample-api/identities.js';
-import { BASE_URL, browserForFile, openPage, skipFirstRun, readFixture } from './browser.mjs';
+import {
+  BASE_URL,
+  browserForFile,
+  openPage,
+  readFixture,
+  skipFirstRun,
+  tapUntil,
+} from './browser.mjs';
 
 const fixture = (file) => readFixture(file).response;
 const lineup = fixture('premium/lineup.json');
@@ -51,19 +58,16 @@ test('after signing in, the my list shows the videos being watched with their pr
   // Signed out, the my list is an empty area.
   await page.getByTestId('premium-mylist-empty').waitFor();
 
-  // The session lives in memory on the web: the login screen opens in the page, not by a load.
-  await page.evaluate(() => {
-    window.history.pushState(null, '', '/login');
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  });
+  // The login screen opens over the tab from the side menu (its developer row); the session lives
+  // in memory on the web, so it must not be reached by loading a page.
+  await page.getByTestId('header-settings-button').click();
+  await tapUntil(page, page.getByText('ログイン画面', { exact: true }), '/login');
   await page.getByLabel('メールアドレス入力').fill(EMAIL_MEMBER.email);
   await page.getByLabel('パスワード入力').fill(EMAIL_MEMBER.password);
-  const login = page.waitForResponse(
-    (response) => new URL(response.url()).pathname === '/api/v6/sessions',
-  );
   await page.getByRole('button', { name: 'ログイン', exact: true }).click();
-  await login;
-  await page.goBack();
+  const success = page.getByRole('alertdialog', { name: 'ログインしました', exact: true });
+  await success.getByRole('button', { name: 'OK', exact: true }).click();
+  await success.waitFor({ state: 'detached' });
   await page.waitForURL((url) => url.pathname === '/premium-tab');
   await page.getByTestId('premium-tab-mylist').click();
 

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Alert, Pressable, Share, StyleSheet } from 'react-native';
+import { Pressable, Share, StyleSheet } from 'react-native';
 
+import { Alert } from './dialog';
 import { getArticleShareUrl } from '../core/environment';
 import { COLORS, SPACING } from '../theme';
 import { buildShareMessage } from './share';

@@ -1,5 +1,6 @@
-import { Alert, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Alert } from '@/components/dialog';
 import { Button, type ButtonVariant } from '@/components/Button';
 import { COLORS, SPACING } from '@/theme';
 import { DeveloperHeader, developerStyles } from './DeveloperPage';

@@ -1,5 +1,5 @@
 import { format } from 'date-fns/format';
-import { Alert, Linking } from 'react-native';
+import { Linking } from 'react-native';
 
 import {
   FORCE_UPDATE_DIALOG_IMP,
@@ -7,6 +7,7 @@ import {
   PUSH_NOTIFICATION_APPROVED,
   logFbEvent,
 } from '../analytics/events/analytics';
+import { Alert } from '@/components/dialog';
 import { keyValueStorage } from '../core/keyValueStorage';
 import { APP_VERSION, getForceUpdateJsonUrl, isDevelopment } from '../core/environment';
 import { PUSH_NOTIFICATION_APPROVED_DAY_KEY } from '../core/storageKeys';

@@ -10,6 +10,7 @@ import * as prefetchers from '../prefetch';
 import { getStore } from '../store';
 import { COLORS } from '@/theme';
 import { CampaignPopupHost } from '@/top/CampaignPopupHost';
+import { DialogHost } from '@/components/dialog';
 import { ShareButton } from '@/components/ShareButton';
 import { CustomBottomTabBar } from '@/components/tabBar';
 import {
@@ -173,6 +174,7 @@ function AppShell() {
             </View>
           ) : null}
           <CampaignPopupHost />
+          <DialogHost />
         </View>
       </SettingsDrawer>
     </GestureRoot>

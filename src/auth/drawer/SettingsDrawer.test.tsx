@@ -218,6 +218,21 @@ it.each<[string, () => Promise<void>]>([
   },
 );
 
+it('"通知設定" says nothing and throws nothing where the platform has no system settings page', async () => {
+  // As in the browser, whose Linking has no openSettings.
+  const openSettings = Linking.openSettings;
+  (Linking as { openSettings?: unknown }).openSettings = undefined;
+  try {
+    renderDrawer();
+    await openDrawer();
+    await act(async () => pressRow('通知設定'));
+    expect(alertSpy).not.toHaveBeenCalled();
+    expect(navigateTo).not.toHaveBeenCalled();
+  } finally {
+    Linking.openSettings = openSettings;
+  }
+});
+
 describe('logout', () => {
   async function confirmLogout() {
     renderDrawer(MEMBER);

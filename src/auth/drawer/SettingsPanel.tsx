@@ -1,7 +1,8 @@
 import { useEffect, useMemo } from 'react';
-import { Alert, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Alert } from '@/components/dialog';
 import { logScreenView } from '@/analytics/events/screenViews';
 import { isDevelopment } from '@/core/environment';
 import { useAppSelector } from '@/app/hooks';
@@ -58,7 +59,7 @@ export function SettingsPanel({ isOpen }: { isOpen: boolean }) {
           mirteLabel: mirte.label,
           advertisingIdSubtitle: advertisingId.subtitle,
           onLogout: () => confirmLogout(runLogout),
-          onOpenNotificationSettings: openNotificationSettings,
+          onOpenNotificationSettings: () => void openNotificationSettings(),
           onOpenSocial: (key) => void openSocial(key),
           onShowMirtePicker: mirte.showPicker,
           onCopyAdvertisingId: advertisingId.copy,

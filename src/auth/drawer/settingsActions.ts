@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Alert, Linking } from 'react-native';
+import { Linking } from 'react-native';
 
+import { Alert } from '@/components/dialog';
 import { MIRTE_DEFAULT_ENVIRONMENT, SOCIAL_URLS } from '@/core/environment';
 import { useAppDispatch } from '@/app/hooks';
 import { mirteEnvironmentService } from '@/navigation/partner/mirteEnvironment';
@@ -28,9 +29,13 @@ export async function openSocial(key: SocialKey): Promise<void> {
   if (!opened) Alert.alert('エラー', 'URLを開けませんでした。');
 }
 
-export function openNotificationSettings(): void {
-  // The system page is a convenience: when it cannot open there is nothing to tell.
-  Linking.openSettings().catch(() => undefined);
+export async function openNotificationSettings(): Promise<void> {
+  try {
+    await Linking.openSettings();
+  } catch {
+    // The system page is a convenience: when it cannot open, or the platform has none (the
+    // browser's Linking lacks openSettings), there is nothing to tell.
+  }
 }
 
 /** Logs out; on success runs `onDone`, on failure tells the user. */

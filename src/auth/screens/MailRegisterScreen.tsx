@@ -1,7 +1,8 @@
 import { useNavigation } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Alert, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { Alert } from '@/components/dialog';
 import { useScreenView } from '@/analytics/events/analytics';
 import { Button } from '@/components/Button';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';

@@ -1,7 +1,7 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback } from 'react';
-import { Alert } from 'react-native';
 
+import { Alert } from '@/components/dialog';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import {
   clearAuthResult,

@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
-import { ActivityIndicator, Alert, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Alert } from '@/components/dialog';
 import { useScreenView } from '@/analytics/events/screenViews';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { navigateToHome } from '@/navigation/navigation';

@@ -1,7 +1,8 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Alert, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Alert } from '@/components/dialog';
 import { useScreenView } from '@/analytics/events/analytics';
 import { tryNavigate } from '@/core/navigationLock';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';

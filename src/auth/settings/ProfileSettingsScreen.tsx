@@ -4,7 +4,6 @@ import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Alert,
   KeyboardAvoidingView,
   Platform,
   Pressable,
@@ -15,6 +14,7 @@ import {
   View,
 } from 'react-native';
 
+import { Alert } from '@/components/dialog';
 import { Button } from '@/components/Button';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { COLORS, RADIUS, SPACING, TYPOGRAPHY } from '@/theme';

@@ -1,7 +1,8 @@
 import { router } from 'expo-router';
 import { useMemo } from 'react';
-import { Alert, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { Alert } from '@/components/dialog';
 import { useScreenView } from '@/analytics/events/screenViews';
 import { IS_PRODUCTION, isDevelopment } from '@/core/environment';
 import { useAppSelector } from '@/app/hooks';
@@ -67,7 +68,7 @@ export function SettingsIndexScreen() {
         mirteLabel: mirte.label,
         advertisingIdSubtitle: advertisingId.subtitle,
         onLogout: () => confirmLogout(runLogout),
-        onOpenNotificationSettings: openNotificationSettings,
+        onOpenNotificationSettings: () => void openNotificationSettings(),
         onOpenSocial: (key) => void openSocial(key),
         onShowMirtePicker: mirte.showPicker,
         onCopyAdvertisingId: advertisingId.copy,

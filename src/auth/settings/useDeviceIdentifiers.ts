@@ -1,7 +1,7 @@
 import * as Clipboard from 'expo-clipboard';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Alert } from 'react-native';
 
+import { Alert } from '@/components/dialog';
 import { getDeviceIdentifiers, type DeviceIdentifiers } from '@/analytics/attribution/attribution';
 import { isDevelopment } from '@/core/environment';
 

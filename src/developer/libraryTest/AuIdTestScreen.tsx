@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { Alert, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
   AuIdModule,
@@ -8,6 +8,7 @@ import {
   isAuIdModuleAvailable,
   type AuIdCredential,
 } from '@/auth/auId/auIdModule';
+import { Alert } from '@/components/dialog';
 import { Button } from '@/components/Button';
 import { parseUrl } from '@/core/url';
 import { COLORS, RADIUS, SPACING, TYPOGRAPHY } from '@/theme';

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
-import { Alert, ScrollView } from 'react-native';
+import { ScrollView } from 'react-native';
 
+import { Alert } from '@/components/dialog';
 import type { IdentityPoolCredentials } from '@/analytics/stream/kinesisClient';
 import { Button } from '@/components/Button';
 import {

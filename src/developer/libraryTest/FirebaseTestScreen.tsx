@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Alert, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import {
   FIREBASE_PACKAGES,
@@ -9,6 +9,7 @@ import {
   setCrashAttributes,
   setCrashUserId,
 } from '@/analytics/crash/crashReports';
+import { Alert } from '@/components/dialog';
 import { logFirebaseScreenView, sendFirebaseTestEvent } from '@/analytics/events/firebaseAnalytics';
 import { Button } from '@/components/Button';
 import {

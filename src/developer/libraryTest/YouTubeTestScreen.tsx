@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
-import { Alert, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { Alert } from '@/components/dialog';
 import { Button } from '@/components/Button';
 import { COLORS, SPACING, TYPOGRAPHY } from '@/theme';
 import { AutoPlayVideoPlayer } from '@/video';

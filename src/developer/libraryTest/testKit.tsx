@@ -1,8 +1,9 @@
 // The frame every library test screen shares: header, status strip, sections, run log and the
 // library box. Their state lives only while the screen is mounted.
 import { useCallback, useState, type ReactNode } from 'react';
-import { Alert, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Alert } from '@/components/dialog';
 import { developerStyles } from '@/developer/DeveloperPage';
 import { COLORS, RADIUS, SPACING, TYPOGRAPHY } from '@/theme';
 

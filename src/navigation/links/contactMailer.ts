@@ -2,8 +2,8 @@ import * as Application from 'expo-application';
 import * as Device from 'expo-device';
 import * as Linking from 'expo-linking';
 import * as MailComposer from 'expo-mail-composer';
-import { Alert } from 'react-native';
 
+import { Alert } from '@/components/dialog';
 import { getDeviceUuid } from '@/analytics/attribution/attribution';
 import { getLoginState, LOGIN_STATE } from '@/auth/state/loginState';
 import { getSignedInUser } from '@/auth/state/accountStore';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { Alert } from 'react-native';
 
+import { Alert } from '@/components/dialog';
 import { goBack, navigateToLogin } from '@/navigation/navigation';
 import { getErrorMessage, isAuthError } from '@/premium/premiumHelpers';
 

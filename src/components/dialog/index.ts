@@ -1,0 +1,2 @@
+export { Alert, DialogHost } from './dialog';
+export type { AlertButton, AlertOptions } from './dialog';
