@@ -11,6 +11,7 @@ import {
   StreaksPlayer,
 } from '@/video';
 import { ArticleHeaderType, type ArticleTopContent } from '../articleApi';
+import { webImageUri } from '../body/imageSource';
 import { articleLogPath, nonEmpty } from '../layout';
 import { usePlaybackVideoLog } from '../usePlaybackVideoLog';
 import {
@@ -51,8 +52,10 @@ export function chooseHeaderMedia(top: ArticleTopContent): Media | undefined {
   if (top.type === ArticleHeaderType.STREAKS && nonEmpty(top.streaks?.mediaId)) {
     return { kind: 'streaks', mediaId: top.streaks.mediaId };
   }
-  if (top.type === ArticleHeaderType.IMAGE && (nonEmpty(top.spImage) || nonEmpty(top.pcImage))) {
-    return { kind: 'image', uri: nonEmpty(top.spImage) ? top.spImage : (top.pcImage as string) };
+  if (top.type === ArticleHeaderType.IMAGE) {
+    // The phone's rendition when there is one; only a web address is loaded.
+    const uri = webImageUri(nonEmpty(top.spImage) ? top.spImage : top.pcImage);
+    if (uri) return { kind: 'image', uri };
   }
   if (top.type === ArticleHeaderType.YOUTUBE && nonEmpty(top.youtubeId)) {
     return { kind: 'video', url: youTubeWatchUrl(top.youtubeId) };
@@ -65,14 +68,18 @@ export function chooseHeaderMedia(top: ArticleTopContent): Media | undefined {
 
 /**
  * Follows where the media box lies in the window while fullscreen, until the reading is steady,
- * so that the fullscreen player covers the window exactly.
+ * so that the fullscreen player covers the window exactly. A rotation measures again from the
+ * offset held; only leaving fullscreen returns it to 0, 0.
  */
 function useFullscreenOffset(box: React.RefObject<View | null>, isFullscreen: boolean): Offset {
   const [offset, setOffset] = useState<Offset>(NO_OFFSET);
   const { width, height } = useWindowDimensions();
 
   useEffect(() => {
-    if (!isFullscreen) return;
+    if (!isFullscreen) {
+      setOffset((current) => (current.x === 0 && current.y === 0 ? current : NO_OFFSET));
+      return;
+    }
     let last: Offset | undefined;
     let equal = 0;
     let timer: ReturnType<typeof setInterval> | undefined;
@@ -92,7 +99,6 @@ function useFullscreenOffset(box: React.RefObject<View | null>, isFullscreen: bo
     return () => {
       cancelAnimationFrame(frame);
       clearInterval(timer);
-      setOffset(NO_OFFSET);
     };
   }, [box, isFullscreen, width, height]);
 
