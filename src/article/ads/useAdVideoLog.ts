@@ -44,15 +44,18 @@ export function useAdVideoLog({ articleId }: { articleId?: string }): AdVideoLog
   const latestArticleId = useLatest(articleId);
 
   const schedule = useCallback((delay: number) => {
-    runningSince.current = Date.now();
-    timer.current = setTimeout(() => {
-      const current = series.current;
-      if (!current) return;
-      current.duration += SECONDS_PER_BEAT;
-      current.sinceRecordMs = 0;
-      send(current);
-      schedule(AD_VIDEO_LOG_INTERVAL_MS);
-    }, delay);
+    const beatIn = (wait: number) => {
+      runningSince.current = Date.now();
+      timer.current = setTimeout(() => {
+        const current = series.current;
+        if (!current) return;
+        current.duration += SECONDS_PER_BEAT;
+        current.sinceRecordMs = 0;
+        send(current);
+        beatIn(AD_VIDEO_LOG_INTERVAL_MS);
+      }, wait);
+    };
+    beatIn(delay);
   }, []);
 
   const stopTimer = useCallback(() => {

@@ -73,13 +73,15 @@ export function chooseHeaderMedia(top: ArticleTopContent): Media | undefined {
  */
 function useFullscreenOffset(box: React.RefObject<View | null>, isFullscreen: boolean): Offset {
   const [offset, setOffset] = useState<Offset>(NO_OFFSET);
+  const [wasFullscreen, setWasFullscreen] = useState(isFullscreen);
   const { width, height } = useWindowDimensions();
+  if (wasFullscreen !== isFullscreen) {
+    setWasFullscreen(isFullscreen);
+    if (!isFullscreen) setOffset(NO_OFFSET);
+  }
 
   useEffect(() => {
-    if (!isFullscreen) {
-      setOffset((current) => (current.x === 0 && current.y === 0 ? current : NO_OFFSET));
-      return;
-    }
+    if (!isFullscreen) return;
     let last: Offset | undefined;
     let equal = 0;
     let timer: ReturnType<typeof setInterval> | undefined;
@@ -236,7 +238,7 @@ export function ArticleHeader({
   const front = media.kind === 'streaks' && isFullscreen ? styles.front : undefined;
   return (
     <View style={front} testID="article-header">
-      <View ref={box} style={[styles.media, front]}>
+      <View ref={box} style={[styles.media, front]} testID="article-header-media">
         {content}
       </View>
       {nonEmpty(topContent.caption) ? (

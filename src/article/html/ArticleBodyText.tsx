@@ -301,7 +301,9 @@ function renderBlocks(
     const previous = blocks[index - 1];
     const marginTop = previous ? Math.max(previous.bottom, block.top) : block.top;
     const marginBottom = index === blocks.length - 1 ? block.bottom : 0;
-    return block.draw(marginTop === 0 && marginBottom === 0 ? undefined : { marginTop, marginBottom });
+    return block.draw(
+      marginTop === 0 && marginBottom === 0 ? undefined : { marginTop, marginBottom },
+    );
   });
 }
 
