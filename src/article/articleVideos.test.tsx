@@ -177,6 +177,18 @@ describe('the header videos', () => {
     call(player(), 'onFullscreenChange', false);
     expect(onFullscreenChange).toHaveBeenLastCalledWith(false);
     expect(player().props.fullscreenOffset).toEqual({ x: 0, y: 0 });
+
+    // A reading still on its way when fullscreen ends changes nothing.
+    const pending: ((x: number, y: number) => void)[] = [];
+    box.measureInWindow.mockImplementation((done: (x: number, y: number) => void) =>
+      pending.push(done),
+    );
+    call(player(), 'onFullscreenChange', true);
+    wait(20);
+    call(player(), 'onFullscreenChange', false);
+    act(() => pending.forEach((done) => done(0, 500)));
+    expect(pending.length).toBeGreaterThan(0);
+    expect(player().props.fullscreenOffset).toEqual({ x: 0, y: 0 });
   });
 });
 

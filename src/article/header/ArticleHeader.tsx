@@ -85,8 +85,11 @@ function useFullscreenOffset(box: React.RefObject<View | null>, isFullscreen: bo
     let last: Offset | undefined;
     let equal = 0;
     let timer: ReturnType<typeof setInterval> | undefined;
+    let ended = false;
     const read = () =>
       box.current?.measureInWindow((x, y) => {
+        // A reading that comes back after fullscreen ended, or after a rotation, is stale.
+        if (ended) return;
         if (last && last.x === x && last.y === y) {
           equal += 1;
           if (equal >= STEADY_READINGS && timer !== undefined) clearInterval(timer);
@@ -99,6 +102,7 @@ function useFullscreenOffset(box: React.RefObject<View | null>, isFullscreen: bo
     const frame = requestAnimationFrame(read);
     timer = setInterval(read, MEASURE_INTERVAL_MS);
     return () => {
+      ended = true;
       cancelAnimationFrame(frame);
       clearInterval(timer);
     };

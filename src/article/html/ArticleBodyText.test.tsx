@@ -151,6 +151,11 @@ describe('ArticleBodyText', () => {
     expect(flat(blocks[1]!)).toMatchObject({ marginTop: 16, marginBottom: 16 });
   });
 
+  it.each([5, null, { html: '<p>x</p>' }])('draws nothing for a fragment of %p', (html) => {
+    render(<ArticleBodyText html={html as unknown as string} />);
+    expect(screen.getByTestId('article-body-text').children).toHaveLength(0);
+  });
+
   it('decodes entities and drops scripts', () => {
     render(<ArticleBodyText html="<p>A&amp;B&nbsp;C</p><script>alert(1)</script>" />);
     expect(screen.getByText('A&B\u00a0C')).toBeOnTheScreen();

@@ -310,7 +310,10 @@ function renderBlocks(
 function ArticleBodyTextImpl({ html, textStyle }: ArticleBodyTextProps) {
   const { width } = useWindowDimensions();
   const contentWidth = articleContentWidth(width);
-  const tree = useMemo(() => parseHtml(prepareArticleHtml(html ?? '')), [html]);
+  const tree = useMemo(
+    () => parseHtml(prepareArticleHtml(typeof html === 'string' ? html : '')),
+    [html],
+  );
   const baseText = useMemo(() => ({ ...BODY_TEXT, ...textStyle }), [textStyle]);
   const content = useMemo(
     () => renderBlocks(tree, 'h', { contentWidth, text: baseText }),
