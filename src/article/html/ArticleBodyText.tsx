@@ -155,11 +155,12 @@ function trimRun(run: HtmlNode[]): HtmlNode[] {
   return trimmed;
 }
 
+type Margins = { marginTop: number; marginBottom: number };
+
 /**
  * One laid-out child of a block. Its collapsed margins are known only once its neighbours are,
  * so it is drawn last, with them on its own view.
  */
-type Margins = { marginTop: number; marginBottom: number };
 type Block = {
   key: string;
   top: number;
