@@ -257,7 +257,7 @@ describe('ArticleHeader', () => {
     ['brightcove without an id', { type: 'brightcove' }, undefined],
     [
       'an image with only the desktop rendition',
-      { type: 'image', spImage: '', pcImage: 'pc.png' },
+      { type: 'image', spImage: '', pcImage: 'https://img.test/pc.png' },
       'image',
     ],
     ['youtube', { type: 'youtube', youtubeId: 'abc' }, 'video'],

@@ -5,6 +5,7 @@ import {
   VIDEO_COMPLETE,
   logFbEvent,
 } from '@/analytics/events/analytics';
+import { encodeUrlComponent } from '@/core/urlEncoding';
 
 /** The video events of an article player, each with the category and the video's identity. */
 export function logArticleVideoEvent(
@@ -22,5 +23,5 @@ const YOUTUBE_WATCH_URL = 'https://www.youtube.com/watch?v=';
 
 /** YouTube's watch page of an id, the form the preview player takes for YouTube. */
 export function youTubeWatchUrl(videoId: string): string {
-  return `${YOUTUBE_WATCH_URL}${encodeURIComponent(videoId)}`;
+  return `${YOUTUBE_WATCH_URL}${encodeUrlComponent(videoId)}`;
 }

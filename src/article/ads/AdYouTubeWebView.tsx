@@ -13,11 +13,21 @@ export type AdYouTubeWebViewProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-// Tells the app when the embed's video element plays and pauses; nothing else leaves the page.
-const PLAYBACK_SCRIPT = `(function(){
+/**
+ * Tells the app when the embed's video element plays and pauses; nothing else leaves the page.
+ * Installed before the page's own scripts, so that the first play is seen; installed once more
+ * after load in case the early one was not, then reporting a video already playing.
+ */
+export const AD_PLAYBACK_SCRIPT = `(function(){
+  if (window.__kestrelbayAdPlayback) return;
+  window.__kestrelbayAdPlayback = true;
   function send(type){ if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(type); }
   document.addEventListener('playing', function(){ send('playing'); }, true);
   document.addEventListener('pause', function(){ send('pause'); }, true);
+  var videos = document.getElementsByTagName ? document.getElementsByTagName('video') : [];
+  for (var i = 0; i < videos.length; i++) {
+    if (!videos[i].paused && !videos[i].ended) { send('playing'); break; }
+  }
 })();true;`;
 
 function refererHeaders(): Record<string, string> | undefined {
@@ -45,7 +55,8 @@ export function AdYouTubeWebView({ uri, onPlaying, onStopped, style }: AdYouTube
       bounces={false}
       allowFileAccess={false}
       mixedContentMode="never"
-      injectedJavaScript={PLAYBACK_SCRIPT}
+      injectedJavaScriptBeforeContentLoaded={AD_PLAYBACK_SCRIPT}
+      injectedJavaScript={AD_PLAYBACK_SCRIPT}
       onMessage={onMessage}
       onError={onStopped}
       onHttpError={onStopped}

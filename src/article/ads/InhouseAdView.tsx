@@ -1,4 +1,5 @@
 import type { InhouseAd } from '../articleApi';
+import { webImageUri } from '../body/imageSource';
 import { ImpactJackAdView } from './ImpactJackAdView';
 import { InhouseImageAdView } from './InhouseImageAdView';
 import { InhouseVideoAdView } from './InhouseVideoAdView';
@@ -9,7 +10,7 @@ import { videoAdSource } from './inhouseAd';
 export function hasInhouseAdView(ad: InhouseAd): boolean {
   switch (ad.type) {
     case 'image':
-      return Boolean(ad.image);
+      return webImageUri(ad.image) !== undefined;
     case 'youtube':
       return Boolean(ad.youtubeId);
     case 'm3u8':

@@ -3,17 +3,19 @@ import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { InhouseAd } from '../articleApi';
+import { webImageUri } from '../body/imageSource';
 import { ASPECT_RATIO } from '../layout';
 import { logInhouseAdImpression, openInhouseAd } from './inhouseAd';
 
 /** An image ad across the slot: 16:9 until its image tells its own proportions. */
 export function InhouseImageAdView({ ad }: { ad: InhouseAd }) {
   const [aspectRatio, setAspectRatio] = useState<number | undefined>(undefined);
-  if (!ad.image) return null;
+  const uri = webImageUri(ad.image);
+  if (!uri) return null;
   return (
     <Pressable onPress={() => openInhouseAd(ad)}>
       <Image
-        source={{ uri: ad.image }}
+        source={{ uri }}
         contentFit="contain"
         style={[styles.image, { aspectRatio: aspectRatio ?? ASPECT_RATIO.widescreen }]}
         testID="inhouse-ad-image"

@@ -3,6 +3,7 @@ import {
   PG_ARTICLE_INHOUSE_AD_TAP,
   logFbEvent,
 } from '@/analytics/events/analytics';
+import { encodeUrlComponent } from '@/core/urlEncoding';
 import { navigateToUrl } from '@/navigation/navigation';
 import { logAdImpression, logAdTap, type AdImpression } from '../adLogs';
 import type { InhouseAd } from '../articleApi';
@@ -53,7 +54,7 @@ const YOUTUBE_ID = /^[A-Za-z0-9_-]+$/;
 
 /** A YouTube id goes into an address as it is; anything else only percent-encoded. */
 function safeYouTubeId(id: string): string {
-  return YOUTUBE_ID.test(id) ? id : encodeURIComponent(id);
+  return YOUTUBE_ID.test(id) ? id : encodeUrlComponent(id);
 }
 
 /** YouTube's standard embed page, looping and muted, without controls. */

@@ -6,6 +6,7 @@ import { navigateToUrl } from '@/navigation/navigation';
 import type { FakeVideoPlayer } from '../../../jest/expoVideo';
 import { logAdImpression, logAdTap, sendVideoLog } from '../adLogs';
 import type { InhouseAd } from '../articleApi';
+import { fakeElement, fakePage } from '../pageScript.testUtils';
 import { ArticleInhouseAds } from './ArticleInhouseAds';
 import { inhouseYouTubeEmbedUrl } from './inhouseAd';
 
@@ -84,6 +85,8 @@ describe('ArticleInhouseAds', () => {
     ['a YouTube ad without its id', { type: 'youtube', position: 's' }],
     ['a video ad without a source', { type: 'm3u8', position: 's' }],
     ['an image ad without an image', { type: 'image', position: 's' }],
+    ['an image ad of a file', { type: 'image', position: 's', image: 'file:///data/ad.png' }],
+    ['an image ad of a script', { type: 'image', position: 's', image: 'javascript:alert(1)' }],
     ['a Brightcove ad', { type: 'brightcove', position: 's', youtubeId: 'x' }],
     ['a Streaks ad', { type: 'streaks', position: 's' }],
   ])('draws nothing and logs nothing for %s', (_case, ad) => {
@@ -179,20 +182,40 @@ describe('the video ads', () => {
     expect(records()).toHaveLength(3);
   });
 
-  it('stops its records on a load failure and on leaving the foreground', () => {
+  it('holds its records on a load failure and in the background, then goes on with the same play start', () => {
     jest.useFakeTimers();
     render(<ArticleInhouseAds ads={[VIDEO_AD]} position="article_body_1" />);
     act(() => lastPlayer().emit('playingChange', { isPlaying: true }));
+    jest.advanceTimersByTime(20_000);
     act(() => lastPlayer().emit('statusChange', { status: 'error' }));
     jest.advanceTimersByTime(60_000);
     expect(records().map((record) => record.duration)).toEqual([0]);
     // Without an article the ad's own source names the play.
     expect(records()[0]!.url).toBe('https://cdn.test/live.m3u8');
 
+    // 20 s had run: the next record comes 10 s after the video plays again.
     act(() => lastPlayer().emit('playingChange', { isPlaying: true }));
+    jest.advanceTimersByTime(10_000);
+    expect(records().map((record) => record.duration)).toEqual([0, 30]);
     act(() => appStateListeners.forEach((listener) => listener('background')));
     jest.advanceTimersByTime(60_000);
+    act(() => appStateListeners.forEach((listener) => listener('active')));
+    jest.advanceTimersByTime(30_000);
+    expect(records().map((record) => record.duration)).toEqual([0, 30, 60]);
+    expect(new Set(records().map((record) => record.playStartAt)).size).toBe(1);
+  });
+
+  it('starts a new series for another ad in the same place', () => {
+    jest.useFakeTimers();
+    const view = render(<ArticleInhouseAds ads={[VIDEO_AD]} position="article_body_1" />);
+    act(() => lastPlayer().emit('playingChange', { isPlaying: true }));
+    jest.advanceTimersByTime(1000);
+    view.rerender(
+      <ArticleInhouseAds ads={[{ ...VIDEO_AD, targetId: 402 }]} position="article_body_1" />,
+    );
+    act(() => lastPlayer().emit('playingChange', { isPlaying: true }));
     expect(records().map((record) => record.duration)).toEqual([0, 0]);
+    expect(new Set(records().map((record) => record.playStartAt)).size).toBe(2);
   });
 
   it('plays a YouTube ad in the standard embed, and logs its impression with the id', () => {
@@ -219,6 +242,65 @@ describe('the video ads', () => {
     expect(sendVideoLog).not.toHaveBeenCalled();
     act(() => embed.props.onMessage({ nativeEvent: { data: 'playing' } }));
     expect(records().map((record) => [record.url, record.duration])).toEqual([['kbSample0003', 0]]);
+  });
+
+  describe('the YouTube ad’s page', () => {
+    const YOUTUBE_AD: InhouseAd = {
+      type: 'youtube',
+      position: 's',
+      targetId: 6,
+      title: '大会ダイジェスト',
+      youtubeId: 'kbSample0004',
+    };
+    const showAd = () => {
+      render(<ArticleInhouseAds ads={[YOUTUBE_AD]} position="s" articleId="1002" />);
+      const embed = screen.getByTestId('inhouse-youtube-ad-embed');
+      const page = fakePage();
+      const video = fakeElement('VIDEO');
+      const deliver = () => {
+        for (const data of page.messages.splice(0)) {
+          act(() => embed.props.onMessage({ nativeEvent: { data } }));
+        }
+      };
+      const event = (type: 'playing' | 'pause') => {
+        video.paused = type === 'pause';
+        page.dispatch(type, video);
+        deliver();
+      };
+      return { embed, page, video, event, deliver };
+    };
+
+    it('keeps one play start across the loops of one showing', () => {
+      jest.useFakeTimers();
+      const { embed, page, event } = showAd();
+      // The watcher is in place before the page's own scripts start the video.
+      page.run(embed.props.injectedJavaScriptBeforeContentLoaded);
+      event('playing');
+      page.run(embed.props.injectedJavaScript);
+      // A 15-second video, looping: each loop ends in a pause and plays again.
+      for (let loop = 0; loop < 4; loop += 1) {
+        jest.advanceTimersByTime(15_000);
+        event('pause');
+        event('playing');
+      }
+      jest.advanceTimersByTime(1000);
+      expect(records().map(({ url, title, duration }) => [url, title, duration])).toEqual([
+        ['/p/1002/', '自動再生 - 大会ダイジェスト', 0],
+        ['/p/1002/', '自動再生 - 大会ダイジェスト', 30],
+        ['/p/1002/', '自動再生 - 大会ダイジェスト', 60],
+      ]);
+      expect(new Set(records().map((record) => record.playStartAt)).size).toBe(1);
+    });
+
+    it('sees a video already playing when only the watcher after load got in', () => {
+      jest.useFakeTimers();
+      const { embed, page, video, deliver } = showAd();
+      page.videos.push(video);
+      video.paused = false;
+      page.run(embed.props.injectedJavaScript);
+      deliver();
+      expect(records().map((record) => record.duration)).toEqual([0]);
+    });
   });
 
   it.each([

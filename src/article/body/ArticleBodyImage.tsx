@@ -5,17 +5,23 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { navigateToUrl } from '@/navigation/navigation';
 import { COLORS, SPACING, TYPOGRAPHY } from '@/theme';
 import { ACTIVE_OPACITY, ASPECT_RATIO, articleContentWidth } from '../layout';
+import { webImageUri } from './imageSource';
 
 type Props = { url: string; caption?: string; isNextHeader?: boolean; linkUrl?: string };
 
-/** A body image at the content width, 16:9 until it reports its own proportions. */
+/**
+ * A body image at the content width, 16:9 until it reports its own proportions; nothing for a
+ * source that is not a web address.
+ */
 export function ArticleBodyImage({ url, caption, isNextHeader = false, linkUrl }: Props) {
   const { width: windowWidth } = useWindowDimensions();
   const width = articleContentWidth(windowWidth);
   const [aspectRatio, setAspectRatio] = useState<number>(ASPECT_RATIO.widescreen);
+  const uri = webImageUri(url);
+  if (!uri) return null;
   const image = (
     <Image
-      source={{ uri: url }}
+      source={{ uri }}
       contentFit="cover"
       style={[styles.image, { width, height: width / aspectRatio }]}
       testID="article-body-image"

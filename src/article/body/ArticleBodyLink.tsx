@@ -4,11 +4,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { navigateToUrl } from '@/navigation/navigation';
 import { COLORS, RADIUS, SPACING, TYPOGRAPHY } from '@/theme';
 import { ACTIVE_OPACITY, LINK_THUMBNAIL } from '../layout';
+import { webImageUri } from './imageSource';
 
 type Props = { title: string; url: string; thumbnail?: string };
 
 /** A link card: title and address, with the thumbnail on the right. */
 export function ArticleBodyLink({ title, url, thumbnail }: Props) {
+  const thumbnailUri = webImageUri(thumbnail);
   return (
     <View style={styles.block}>
       <Pressable
@@ -24,9 +26,9 @@ export function ArticleBodyLink({ title, url, thumbnail }: Props) {
             {url}
           </Text>
         </View>
-        {thumbnail ? (
+        {thumbnailUri ? (
           <Image
-            source={{ uri: thumbnail }}
+            source={{ uri: thumbnailUri }}
             contentFit="cover"
             style={styles.thumbnail}
             testID="article-body-link-thumbnail"

@@ -9,7 +9,12 @@ import { EmbedWebView } from './EmbedWebView';
 import { buildWrappedHtml } from './wrappedHtml';
 
 const EMBED_INITIAL_HEIGHT = 320;
-/** A link the page reports counts as tapped only this soon after the reader's touch. */
+/** The tallest the page may make the block: a post is a few screens at most. */
+export const EMBED_MAX_HEIGHT = 5000;
+/**
+ * A link the page reports, a window it opens or a navigation of its top frame counts as the
+ * reader's only this soon after their touch.
+ */
 const EMBED_TAP_WINDOW_MS = 1000;
 /**
  * The page's origin: third-party embed scripts run in it, so it is none of the service's
@@ -44,16 +49,19 @@ export function ArticleBodyWidget({ html }: { html: string }) {
   const canonical = useMemo(() => extractCanonicalUrl(html), [html]);
   const [handler] = useState(() => createEmbedLinkHandler());
   const leave = (url: string) => handler.handle(siteAddress(url), canonical);
+  // A script of the page can navigate or send links without any tap: only a touch makes them
+  // the reader's.
+  const touched = () => Date.now() - touchedAt.current <= EMBED_TAP_WINDOW_MS;
 
   const onMessage = (data: string) => {
     const message = parseMessage(data);
     if (message?.type === 'height') {
-      if (typeof message.height === 'number' && message.height > 0) setHeight(message.height);
-    } else if (message?.type === 'link' && typeof message.url === 'string') {
-      // A script of the page can send this without any tap: only one right after a touch counts.
-      if (Date.now() - touchedAt.current <= EMBED_TAP_WINDOW_MS) {
-        handler.handleTappedLink(siteAddress(message.url));
+      const reported = message.height;
+      if (typeof reported === 'number' && Number.isFinite(reported) && reported > 0) {
+        setHeight(Math.min(reported, EMBED_MAX_HEIGHT));
       }
+    } else if (message?.type === 'link' && typeof message.url === 'string') {
+      if (touched()) handler.handleTappedLink(siteAddress(message.url));
     }
   };
 
@@ -67,8 +75,12 @@ export function ArticleBodyWidget({ html }: { html: string }) {
         onTouch={() => {
           touchedAt.current = Date.now();
         }}
-        onShouldStartLoad={(request) => shouldLoadInEmbed(request, loadEnded.current, leave)}
-        onOpenWindow={leave}
+        onShouldStartLoad={(request) =>
+          shouldLoadInEmbed(request, { loadEnded: loadEnded.current, touched: touched() }, leave)
+        }
+        onOpenWindow={(url) => {
+          if (touched()) leave(url);
+        }}
         onLoadEnd={() => {
           loadEnded.current = true;
         }}

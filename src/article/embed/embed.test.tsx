@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { navigateToUrl, openExternal } from '@/navigation/navigation';
-import { ArticleBodyWidget, EMBED_BASE_URL } from './ArticleBodyWidget';
+import { ArticleBodyWidget, EMBED_BASE_URL, EMBED_MAX_HEIGHT } from './ArticleBodyWidget';
 import { createEmbedLinkHandler, openEmbedExternal, shouldLoadInEmbed } from './embedLinks';
 import {
   extractCanonicalUrl,
@@ -12,7 +12,8 @@ import {
   toAppDeepLink,
   toHttpsFromAppScheme,
 } from './embedUrls';
-import { buildWrappedHtml } from './wrappedHtml';
+import { fakeElement, fakePage } from '../pageScript.testUtils';
+import { EMBED_PAGE_SCRIPT, buildWrappedHtml } from './wrappedHtml';
 
 jest.mock('react-native-webview', () => require('@/top/feed.testUtils').webViewMock());
 jest.mock('@/navigation/navigation', () => ({
@@ -23,6 +24,7 @@ jest.mock('@/navigation/navigation', () => ({
 const canOpen = jest.spyOn(Linking, 'canOpenURL');
 const openUrl = jest.spyOn(Linking, 'openURL');
 
+afterEach(() => jest.useRealTimers());
 beforeEach(() => {
   jest.clearAllMocks();
   canOpen.mockResolvedValue(false);
@@ -129,45 +131,86 @@ describe('URL tests', () => {
 });
 
 describe('the navigation decision', () => {
-  const decide = (
-    url: string,
-    extra: { isTopFrame?: boolean; navigationType?: string },
-    ended = true,
-  ) => {
-    const handled: string[] = [];
-    const load = shouldLoadInEmbed({ url, ...extra }, ended, (target) => handled.push(target));
-    return { load, handled };
-  };
+  type Case = [
+    string,
+    string,
+    { isTopFrame?: boolean; navigationType?: string },
+    { loadEnded: boolean; touched: boolean },
+    boolean,
+    boolean,
+  ];
+  const AFTER_LOAD = { loadEnded: true, touched: false };
+  const TOUCHED = { loadEnded: true, touched: true };
 
-  it.each<
-    [string, string, { isTopFrame?: boolean; navigationType?: string }, boolean, boolean, boolean]
-  >([
-    ['the blank page', 'about:blank', {}, true, true, false],
-    ['a data page', 'data:text/html,<script>1</script>', { isTopFrame: false }, true, false, false],
+  // Android reports every navigation as "other" in the top frame.
+  const ANDROID = { navigationType: 'other', isTopFrame: true };
+
+  it.each<Case>([
+    ['the blank page', 'about:blank', {}, AFTER_LOAD, true, false],
+    [
+      'a data page',
+      'data:text/html,<script>1</script>',
+      { isTopFrame: false },
+      TOUCHED,
+      false,
+      false,
+    ],
     [
       'the page before its first load end',
       'https://www.instagram.com/embed.js',
-      {},
-      false,
+      ANDROID,
+      { loadEnded: false, touched: false },
       true,
       false,
     ],
-    ['the top frame after the first load end', 'https://example.com/', {}, true, false, true],
+    [
+      'a script’s navigation after the load end',
+      'https://phish.example/login',
+      ANDROID,
+      AFTER_LOAD,
+      false,
+      false,
+    ],
+    ['a navigation right after a touch', 'https://example.com/', ANDROID, TOUCHED, false, true],
     [
       'a link click',
       'https://example.com/',
       { navigationType: 'click', isTopFrame: false },
-      true,
+      AFTER_LOAD,
       false,
       true,
     ],
-    ['another scheme', 'intent://x#Intent;end', { isTopFrame: false }, true, false, true],
-    ['a store page', 'https://play.google.com/store', { isTopFrame: false }, false, false, true],
+    ['another scheme without a touch', 'intent://x#Intent;end', ANDROID, AFTER_LOAD, false, false],
+    ['another scheme after a touch', 'intent://x#Intent;end', ANDROID, TOUCHED, false, true],
+    [
+      'another scheme in a frame',
+      'intent://x#Intent;end',
+      { isTopFrame: false },
+      AFTER_LOAD,
+      false,
+      true,
+    ],
+    [
+      'a store page before the load end without a touch',
+      'market://details?id=x',
+      ANDROID,
+      { loadEnded: false, touched: false },
+      false,
+      false,
+    ],
+    [
+      'a store page in a frame',
+      'https://play.google.com/store',
+      { isTopFrame: false },
+      { loadEnded: false, touched: false },
+      false,
+      true,
+    ],
     [
       'a post in a frame',
       'https://www.instagram.com/p/Ab1/',
       { isTopFrame: false },
-      true,
+      AFTER_LOAD,
       false,
       true,
     ],
@@ -175,7 +218,7 @@ describe('the navigation decision', () => {
       'the embed page of the post in a frame',
       'https://www.instagram.com/p/Ab1/embed/',
       { isTopFrame: false },
-      true,
+      AFTER_LOAD,
       true,
       false,
     ],
@@ -183,14 +226,16 @@ describe('the navigation decision', () => {
       'a news page in a frame',
       'https://news.example.com/1',
       { isTopFrame: false },
-      true,
+      AFTER_LOAD,
       true,
       false,
     ],
-  ])('%s', (_case, url, extra, ended, load, handled) => {
-    const result = decide(url, extra, ended);
-    expect(result.load).toBe(load);
-    expect(result.handled).toEqual(handled ? [url] : []);
+  ])('%s', (_case, url, extra, state, load, handled) => {
+    const leaving: string[] = [];
+    expect(shouldLoadInEmbed({ url, ...extra }, state, (target) => leaving.push(target))).toBe(
+      load,
+    );
+    expect(leaving).toEqual(handled ? [url] : []);
   });
 });
 
@@ -258,6 +303,81 @@ describe('buildWrappedHtml', () => {
   });
 });
 
+describe('the page script', () => {
+  const start = (options?: { channel?: boolean }) => {
+    const page = fakePage(options);
+    page.setHeight(400);
+    page.run(EMBED_PAGE_SCRIPT);
+    return page;
+  };
+
+  it('reports the height at once and then only when it changes', () => {
+    jest.useFakeTimers();
+    const page = start();
+    expect(page.sent()).toEqual([{ type: 'height', height: 400 }]);
+    act(() => jest.advanceTimersByTime(1000));
+    page.resize();
+    page.load();
+    expect(page.sent()).toHaveLength(1);
+
+    page.setHeight(0);
+    page.mutate();
+    page.setHeight(720);
+    page.resize();
+    page.setHeight(760);
+    page.mutate();
+    page.setHeight(800);
+    page.load();
+    expect(page.sent()).toEqual([
+      { type: 'height', height: 400 },
+      { type: 'height', height: 720 },
+      { type: 'height', height: 760 },
+      { type: 'height', height: 800 },
+    ]);
+  });
+
+  it('polls the height for 7.5 s and asks late embed scripts to process for 6 s', () => {
+    jest.useFakeTimers();
+    const page = start();
+    const process = jest.fn();
+    const load = jest.fn(() => {
+      throw new Error('widgets failed');
+    });
+    page.window.instgrm = { Embeds: { process } };
+    page.window.twttr = { widgets: { load } };
+    act(() => jest.advanceTimersByTime(7000));
+    page.setHeight(900);
+    act(() => jest.advanceTimersByTime(500));
+    page.setHeight(1000);
+    act(() => jest.advanceTimersByTime(10_000));
+    expect(process).toHaveBeenCalledTimes(20);
+    expect(load).toHaveBeenCalledTimes(20);
+    // The last poll, at 7.5 s, saw 900; nothing polls after it.
+    expect(page.sent()).toEqual([
+      { type: 'height', height: 400 },
+      { type: 'height', height: 900 },
+    ]);
+  });
+
+  it('sends a tapped link of the fragment instead of following it, and no scripted click', () => {
+    const page = start();
+    const link = fakeElement('A', { href: '/p/1' });
+    const label = fakeElement('SPAN', {}, link);
+    const plain = fakeElement('P');
+    expect(page.dispatch('click', label)).toBe(true);
+    expect(page.dispatch('click', link, false)).toBe(true);
+    expect(page.dispatch('click', plain)).toBe(false);
+    expect(page.dispatch('click', fakeElement('A', { href: '' }))).toBe(false);
+    expect(page.sent().slice(1)).toEqual([{ type: 'link', url: 'https://embed.test/p/1' }]);
+  });
+
+  it('sends nothing without the message channel', () => {
+    const page = start({ channel: false });
+    page.dispatch('click', fakeElement('A', { href: '/p/1' }));
+    expect(page.messages).toEqual([]);
+  });
+});
+
 describe('ArticleBodyWidget', () => {
   const HOSTILE =
     '<blockquote class="kb-embed">投稿</blockquote>' +
@@ -294,11 +414,56 @@ describe('ArticleBodyWidget', () => {
     expect(navigateToUrl).toHaveBeenCalledWith('https://kestrelbay.jp/p/1');
   });
 
-  it('hands a window it is asked to open to the link handler', () => {
+  it('opens a window the page asks for only right after a touch', () => {
+    jest.useFakeTimers({ now: 100_000 });
     render(<ArticleBodyWidget html="<p>post</p>" />);
-    act(() =>
-      webView().props.onOpenWindow({ nativeEvent: { targetUrl: 'https://news.example.com/2' } }),
-    );
+    const open = (url: string) =>
+      act(() => webView().props.onOpenWindow({ nativeEvent: { targetUrl: url } }));
+    open('https://phish.example/popup');
+    expect(navigateToUrl).not.toHaveBeenCalled();
+    fireEvent(screen.getByTestId('article-embed-frame'), 'touchEnd');
+    open('https://news.example.com/2');
     expect(navigateToUrl).toHaveBeenCalledWith('https://news.example.com/2');
+  });
+
+  it('leaves a script’s navigation after the load unopened, and follows one right after a touch', () => {
+    jest.useFakeTimers({ now: 100_000 });
+    render(<ArticleBodyWidget html="<p>post</p>" />);
+    // What Android reports for any navigation: no kind, always the top frame.
+    const navigate = (url: string) =>
+      webView().props.onShouldStartLoadWithRequest({
+        url,
+        navigationType: 'other',
+        isTopFrame: true,
+      }) as boolean;
+    expect(navigate(`${EMBED_BASE_URL}`)).toBe(true);
+    act(() => webView().props.onLoadEnd());
+
+    expect(navigate('https://phish.example/login')).toBe(false);
+    act(() => jest.advanceTimersByTime(3000));
+    expect(navigate('https://phish.example/login')).toBe(false);
+    expect(navigateToUrl).not.toHaveBeenCalled();
+
+    fireEvent(screen.getByTestId('article-embed-frame'), 'touchEnd');
+    act(() => jest.advanceTimersByTime(1500));
+    expect(navigate('https://phish.example/login')).toBe(false);
+    expect(navigateToUrl).not.toHaveBeenCalled();
+
+    fireEvent(screen.getByTestId('article-embed-frame'), 'touchEnd');
+    act(() => jest.advanceTimersByTime(300));
+    expect(navigate('https://news.example.com/3')).toBe(false);
+    expect(jest.mocked(navigateToUrl).mock.calls).toEqual([['https://news.example.com/3']]);
+  });
+
+  it('keeps the block finite and bounded whatever height the page reports', () => {
+    render(<ArticleBodyWidget html="<p>post</p>" />);
+    const height = () => screen.getByTestId('article-embed-frame').props.style.height;
+    const raw = (data: string) => act(() => webView().props.onMessage({ nativeEvent: { data } }));
+    raw('{"type":"height","height":1e999}');
+    expect(height()).toBe(320);
+    raw('{"type":"height","height":1e6}');
+    expect(height()).toBe(EMBED_MAX_HEIGHT);
+    raw('{"type":"height","height":640.5}');
+    expect(height()).toBe(640.5);
   });
 });

@@ -97,26 +97,41 @@ export type EmbedWebViewProps = {
   style?: StyleProp<ViewStyle>;
 };
 
+/** What the embed knows of the reader at the moment of a navigation. */
+export type EmbedLoadState = {
+  /** The page's first load has ended: a top-frame navigation now leaves the post. */
+  loadEnded: boolean;
+  /** The reader touched the embed a moment ago: a navigation now may be theirs. */
+  touched: boolean;
+};
+
 /**
  * Whether the embed may load an address itself. What it may not is handed to `handle`: links
- * the reader follows, other schemes, store pages, and posts opened inside a frame.
+ * the reader follows, other schemes, store pages, and posts opened inside a frame. A navigation
+ * of the top frame (Android reports every one so, without its kind) leaves the embed only right
+ * after a touch: a script's own navigation is blocked and opens nothing.
  */
 export function shouldLoadInEmbed(
   request: EmbedLoadRequest,
-  loadEnded: boolean,
+  { loadEnded, touched }: EmbedLoadState,
   handle: (url: string) => void,
 ): boolean {
   const { url } = request;
   if (url === '' || url === 'about:blank' || url === 'about:srcdoc') return true;
   // Pages of no web origin are neither loaded nor opened.
   if (url.startsWith('data:') || url.startsWith('about:')) return false;
-  if (!isWebUrl(url) || isStoreUrl(url) || request.navigationType === 'click') {
+  const isTopFrame = request.isTopFrame !== false;
+  if (request.navigationType === 'click') {
     handle(url);
     return false;
   }
-  if (request.isTopFrame !== false) {
+  if (!isWebUrl(url) || isStoreUrl(url)) {
+    if (touched || !isTopFrame) handle(url);
+    return false;
+  }
+  if (isTopFrame) {
     if (!loadEnded) return true;
-    handle(url);
+    if (touched) handle(url);
     return false;
   }
   if (!isSocialContentUrl(url)) return true;

@@ -1,6 +1,8 @@
 // The addresses that leave an embedded social post, and their app and web forms. Every host
 // test is a plain, case-sensitive text test.
 
+import { encodeUrlComponent } from '@/core/urlEncoding';
+
 const INSTAGRAM = 'instagram\\.com';
 const X_OR_TWITTER = '(?:x\\.com|twitter\\.com)';
 
@@ -50,7 +52,7 @@ export function toAppDeepLink(url: string): string {
   if (url.includes('facebook.com/') || url.includes('fb.com')) {
     const href = /[?&]href=([^&]*)/.exec(url);
     const target = href ? decodeOrRaw(href[1]!) : url;
-    return `fb://facewebmodal/f?href=${encodeURIComponent(target)}`;
+    return `fb://facewebmodal/f?href=${encodeUrlComponent(target)}`;
   }
   return '';
 }

@@ -1,7 +1,7 @@
 import { TYPOGRAPHY } from '@/theme';
 
 /** The page script: height reports, taps on the fragment's links, and late embed scripts. */
-const EMBED_PAGE_SCRIPT = `(function(){
+export const EMBED_PAGE_SCRIPT = `(function(){
   function send(message){
     if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(JSON.stringify(message));
   }

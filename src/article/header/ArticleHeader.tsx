@@ -11,6 +11,7 @@ import {
   StreaksPlayer,
 } from '@/video';
 import { ArticleHeaderType, type ArticleTopContent } from '../articleApi';
+import { webImageUri } from '../body/imageSource';
 import { articleLogPath, nonEmpty } from '../layout';
 import { usePlaybackVideoLog } from '../usePlaybackVideoLog';
 import {
@@ -51,8 +52,10 @@ export function chooseHeaderMedia(top: ArticleTopContent): Media | undefined {
   if (top.type === ArticleHeaderType.STREAKS && nonEmpty(top.streaks?.mediaId)) {
     return { kind: 'streaks', mediaId: top.streaks.mediaId };
   }
-  if (top.type === ArticleHeaderType.IMAGE && (nonEmpty(top.spImage) || nonEmpty(top.pcImage))) {
-    return { kind: 'image', uri: nonEmpty(top.spImage) ? top.spImage : (top.pcImage as string) };
+  if (top.type === ArticleHeaderType.IMAGE) {
+    // The phone's rendition when there is one; only a web address is loaded.
+    const uri = webImageUri(nonEmpty(top.spImage) ? top.spImage : top.pcImage);
+    if (uri) return { kind: 'image', uri };
   }
   if (top.type === ArticleHeaderType.YOUTUBE && nonEmpty(top.youtubeId)) {
     return { kind: 'video', url: youTubeWatchUrl(top.youtubeId) };
@@ -65,19 +68,28 @@ export function chooseHeaderMedia(top: ArticleTopContent): Media | undefined {
 
 /**
  * Follows where the media box lies in the window while fullscreen, until the reading is steady,
- * so that the fullscreen player covers the window exactly.
+ * so that the fullscreen player covers the window exactly. A rotation measures again from the
+ * offset held; only leaving fullscreen returns it to 0, 0.
  */
 function useFullscreenOffset(box: React.RefObject<View | null>, isFullscreen: boolean): Offset {
   const [offset, setOffset] = useState<Offset>(NO_OFFSET);
+  const [wasFullscreen, setWasFullscreen] = useState(isFullscreen);
   const { width, height } = useWindowDimensions();
+  if (wasFullscreen !== isFullscreen) {
+    setWasFullscreen(isFullscreen);
+    if (!isFullscreen) setOffset(NO_OFFSET);
+  }
 
   useEffect(() => {
     if (!isFullscreen) return;
     let last: Offset | undefined;
     let equal = 0;
     let timer: ReturnType<typeof setInterval> | undefined;
+    let ended = false;
     const read = () =>
       box.current?.measureInWindow((x, y) => {
+        // A reading that comes back after fullscreen ended, or after a rotation, is stale.
+        if (ended) return;
         if (last && last.x === x && last.y === y) {
           equal += 1;
           if (equal >= STEADY_READINGS && timer !== undefined) clearInterval(timer);
@@ -90,9 +102,9 @@ function useFullscreenOffset(box: React.RefObject<View | null>, isFullscreen: bo
     const frame = requestAnimationFrame(read);
     timer = setInterval(read, MEASURE_INTERVAL_MS);
     return () => {
+      ended = true;
       cancelAnimationFrame(frame);
       clearInterval(timer);
-      setOffset(NO_OFFSET);
     };
   }, [box, isFullscreen, width, height]);
 
@@ -230,7 +242,7 @@ export function ArticleHeader({
   const front = media.kind === 'streaks' && isFullscreen ? styles.front : undefined;
   return (
     <View style={front} testID="article-header">
-      <View ref={box} style={[styles.media, front]}>
+      <View ref={box} style={[styles.media, front]} testID="article-header-media">
         {content}
       </View>
       {nonEmpty(topContent.caption) ? (

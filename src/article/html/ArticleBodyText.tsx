@@ -13,7 +13,9 @@ import {
 import { navigateToUrl } from '@/navigation/navigation';
 import { COLORS, SPACING, TYPOGRAPHY } from '@/theme';
 import { HTML_IMAGE_DEFAULTS, articleContentWidth } from '../layout';
+import { webImageUri } from '../body/imageSource';
 import {
+  BLOCK_TAGS,
   parseHtml,
   prepareArticleHtml,
   readLeadingInteger,
@@ -53,40 +55,6 @@ const BLOCK_STYLES: Readonly<Record<string, BlockStyle>> = {
   li: { text: { color: COLORS.articleText }, bottom: SPACING.xs },
 };
 
-const BLOCK_TAGS = new Set([
-  'address',
-  'article',
-  'aside',
-  'blockquote',
-  'body',
-  'center',
-  'dd',
-  'div',
-  'dl',
-  'dt',
-  'figcaption',
-  'figure',
-  'footer',
-  'header',
-  'hr',
-  'html',
-  'li',
-  'main',
-  'nav',
-  'ol',
-  'pre',
-  'section',
-  'table',
-  'tbody',
-  'td',
-  'tfoot',
-  'th',
-  'thead',
-  'tr',
-  'ul',
-  ...Object.keys(BLOCK_STYLES),
-]);
-
 const INLINE_STYLES: Readonly<Record<string, TextStyle>> = {
   strong: { fontWeight: TYPOGRAPHY.fontWeight.bold },
   b: { fontWeight: TYPOGRAPHY.fontWeight.bold },
@@ -108,13 +76,9 @@ function hasClass(element: HtmlElement, name: string): boolean {
   return (element.attribs.class ?? '').split(/\s+/).includes(name);
 }
 
-function containsImage(node: HtmlNode): boolean {
-  return node.kind === 'element' && (node.name === 'img' || node.children.some(containsImage));
-}
-
 /** Whether a node stands in a row of its own rather than inside the running text. */
-function isBlockNode(node: HtmlNode): boolean {
-  return node.kind === 'element' && (BLOCK_TAGS.has(node.name) || containsImage(node));
+function isBlockNode(node: HtmlNode): node is HtmlElement {
+  return node.kind === 'element' && (BLOCK_TAGS.has(node.name) || node.hasImage);
 }
 
 function openLink(href: string | undefined): void {
@@ -133,7 +97,7 @@ export function htmlImageSize(
 }
 
 function HtmlImage({ element, contentWidth }: { element: HtmlElement; contentWidth: number }) {
-  const src = element.attribs.src;
+  const src = webImageUri(element.attribs.src);
   if (!src) return null;
   const size = htmlImageSize(element.attribs, contentWidth);
   return (
@@ -191,40 +155,58 @@ function trimRun(run: HtmlNode[]): HtmlNode[] {
   return trimmed;
 }
 
-type Block = { key: string; top: number; bottom: number; node: ReactNode };
+type Margins = { marginTop: number; marginBottom: number };
+
+/**
+ * One laid-out child of a block. Its collapsed margins are known only once its neighbours are,
+ * so it is drawn last, with them on its own view.
+ */
+type Block = {
+  key: string;
+  top: number;
+  bottom: number;
+  draw: (margins: Margins | undefined) => ReactNode;
+};
 
 function listMarker(context: Context): string | undefined {
   if (context.listIndex === undefined) return undefined;
-  return context.ordered ? `${context.listIndex}. ` : '• ';
+  return context.ordered ? `${context.listIndex}. ` : '\u2022 ';
 }
 
-function textBlock(run: HtmlNode[], key: string, context: Context, marker?: string): Block | null {
+function textBlock(run: HtmlNode[], key: string, context: Context): Block | null {
   const trimmed = trimRun(run);
-  if (trimmed.length === 0 && !marker) return null;
+  if (trimmed.length === 0) return null;
   return {
     key,
     top: 0,
     bottom: 0,
-    node: (
-      <Text key={key} style={context.text} selectable>
-        {marker}
+    draw: (margins) => (
+      <Text key={key} style={margins ? [context.text, margins] : context.text} selectable>
         {trimmed.map((node, index) => renderInline(node, `${key}.${index}`))}
       </Text>
     ),
   };
 }
 
+/** A view that has margins of its own keeps them: the collapsed ones go on a wrapper. */
+function wrapped(key: string, node: ReactNode, margins: Margins | undefined): ReactNode {
+  return margins ? (
+    <View key={key} style={margins}>
+      {node}
+    </View>
+  ) : (
+    node
+  );
+}
+
 function elementBlock(element: HtmlElement, key: string, context: Context): Block | null {
   if (element.name === 'img') {
-    return {
-      key,
-      top: 0,
-      bottom: 0,
-      node: <HtmlImage key={key} element={element} contentWidth={context.contentWidth} />,
-    };
+    const image = <HtmlImage key={key} element={element} contentWidth={context.contentWidth} />;
+    return { key, top: 0, bottom: 0, draw: (margins) => wrapped(key, image, margins) };
   }
   if (element.name === 'div' && hasClass(element, PARAGRAPH_BREAK_CLASS)) {
-    return { key, top: 0, bottom: 0, node: <View key={key} style={styles.paragraphBreak} /> };
+    const gap = <View key={key} style={styles.paragraphBreak} />;
+    return { key, top: 0, bottom: 0, draw: (margins) => wrapped(key, gap, margins) };
   }
   const blockStyle = BLOCK_STYLES[element.name] ?? {};
   const inline = INLINE_STYLES[element.name];
@@ -236,25 +218,52 @@ function elementBlock(element: HtmlElement, key: string, context: Context): Bloc
     ordered: isList ? element.name === 'ol' : context.ordered,
   };
   const marker = element.name === 'li' ? listMarker(context) : undefined;
-  const children = renderBlocks(element.children, key, inner, isList, marker);
-  if (children.length === 0) return null;
-  const body = (
-    <View key={key} style={blockStyle.view}>
-      {children}
-    </View>
-  );
+  const top = blockStyle.top ?? 0;
+  const bottom = blockStyle.bottom ?? 0;
+  if (!marker && !blockStyle.view && !element.children.some(isBlockNode)) {
+    // A block of running text only, such as a paragraph, is that one text.
+    const block = textBlock(element.children, key, inner);
+    return block && { ...block, top, bottom };
+  }
+  const children = renderBlocks(element.children, key, inner, isList);
+  if (children.length === 0 && !marker) return null;
+  if (marker) {
+    // The marker stands beside the item's first line, whatever the item holds.
+    return {
+      key,
+      top,
+      bottom,
+      draw: (margins) => (
+        <View key={key} style={[styles.listItem, blockStyle.view, margins]}>
+          <Text style={text} selectable testID="article-list-marker">
+            {marker}
+          </Text>
+          <View style={styles.listItemBody}>{children}</View>
+        </View>
+      ),
+    };
+  }
+  if (element.name === 'a') {
+    return {
+      key,
+      top,
+      bottom,
+      draw: (margins) => (
+        <Pressable key={key} style={margins} onPress={() => openLink(element.attribs.href)}>
+          <View style={blockStyle.view}>{children}</View>
+        </Pressable>
+      ),
+    };
+  }
   return {
     key,
-    top: blockStyle.top ?? 0,
-    bottom: blockStyle.bottom ?? 0,
-    node:
-      element.name === 'a' ? (
-        <Pressable key={key} onPress={() => openLink(element.attribs.href)}>
-          {body}
-        </Pressable>
-      ) : (
-        body
-      ),
+    top,
+    bottom,
+    draw: (margins) => (
+      <View key={key} style={margins ? [blockStyle.view, margins] : blockStyle.view}>
+        {children}
+      </View>
+    ),
   };
 }
 
@@ -267,18 +276,13 @@ function renderBlocks(
   keyPrefix: string,
   context: Context,
   isList = false,
-  marker?: string,
 ): ReactNode[] {
   const blocks: Block[] = [];
   let run: HtmlNode[] = [];
   let listIndex = 0;
-  let pendingMarker = marker;
   const flush = () => {
-    const block = textBlock(run, `${keyPrefix}.t${blocks.length}`, context, pendingMarker);
-    if (block) {
-      blocks.push(block);
-      pendingMarker = undefined;
-    }
+    const block = textBlock(run, `${keyPrefix}.t${blocks.length}`, context);
+    if (block) blocks.push(block);
     run = [];
   };
   nodes.forEach((node, index) => {
@@ -287,10 +291,9 @@ function renderBlocks(
       return;
     }
     flush();
-    const element = node as HtmlElement;
-    if (element.name === 'li') listIndex += 1;
-    const childContext = isList && element.name === 'li' ? { ...context, listIndex } : context;
-    const block = elementBlock(element, `${keyPrefix}.${index}`, childContext);
+    if (node.name === 'li') listIndex += 1;
+    const childContext = isList && node.name === 'li' ? { ...context, listIndex } : context;
+    const block = elementBlock(node, `${keyPrefix}.${index}`, childContext);
     if (block) blocks.push(block);
   });
   flush();
@@ -299,11 +302,8 @@ function renderBlocks(
     const previous = blocks[index - 1];
     const marginTop = previous ? Math.max(previous.bottom, block.top) : block.top;
     const marginBottom = index === blocks.length - 1 ? block.bottom : 0;
-    if (marginTop === 0 && marginBottom === 0) return block.node;
-    return (
-      <View key={block.key} style={{ marginTop, marginBottom }}>
-        {block.node}
-      </View>
+    return block.draw(
+      marginTop === 0 && marginBottom === 0 ? undefined : { marginTop, marginBottom },
     );
   });
 }
@@ -311,7 +311,10 @@ function renderBlocks(
 function ArticleBodyTextImpl({ html, textStyle }: ArticleBodyTextProps) {
   const { width } = useWindowDimensions();
   const contentWidth = articleContentWidth(width);
-  const tree = useMemo(() => parseHtml(prepareArticleHtml(html ?? '')), [html]);
+  const tree = useMemo(
+    () => parseHtml(prepareArticleHtml(typeof html === 'string' ? html : '')),
+    [html],
+  );
   const baseText = useMemo(() => ({ ...BODY_TEXT, ...textStyle }), [textStyle]);
   const content = useMemo(
     () => renderBlocks(tree, 'h', { contentWidth, text: baseText }),
@@ -335,4 +338,6 @@ const styles = StyleSheet.create({
   },
   paragraphBreak: { height: SPACING.md, width: '100%', backgroundColor: COLORS.transparent },
   imageRow: { alignItems: 'center', marginVertical: SPACING.sm },
+  listItem: { flexDirection: 'row' },
+  listItemBody: { flex: 1 },
 });

@@ -1,4 +1,4 @@
-import { parseDocument } from 'htmlparser2';
+import { Parser } from 'htmlparser2';
 
 export type HtmlText = { kind: 'text'; text: string };
 export type HtmlElement = {
@@ -6,42 +6,133 @@ export type HtmlElement = {
   name: string;
   attribs: Readonly<Record<string, string>>;
   children: HtmlNode[];
+  /** Whether an `img` lies at or below this element. */
+  hasImage: boolean;
 };
 export type HtmlNode = HtmlText | HtmlElement;
 
-/** The parser's node, as far as it is read here. */
-type ParsedNode = {
-  type: string;
-  name?: string;
-  data?: string;
-  attribs?: Record<string, string>;
-  children?: ParsedNode[];
-};
+/**
+ * Elements nest at most this deep; what lies deeper is kept as the text of the deepest one (with
+ * its line breaks and images), so that no walk over the tree, and no view tree built from it,
+ * grows with the nesting of the fragment.
+ */
+export const MAX_HTML_DEPTH = 24;
 
 // Never drawn: their text is code or styling, not content.
 const DROPPED_TAGS = new Set(['script', 'style', 'noscript', 'template', 'head', 'title']);
 
-function convert(nodes: readonly ParsedNode[] | undefined): HtmlNode[] {
-  const result: HtmlNode[] = [];
-  for (const node of nodes ?? []) {
-    if (node.type === 'text') {
-      result.push({ kind: 'text', text: node.data ?? '' });
-    } else if (node.type === 'tag' && node.name && !DROPPED_TAGS.has(node.name)) {
-      result.push({
-        kind: 'element',
-        name: node.name,
-        attribs: node.attribs ?? {},
-        children: convert(node.children),
-      });
-    }
-  }
-  return result;
+/** Tags that stand in rows of their own rather than inside the running text. */
+export const BLOCK_TAGS: ReadonlySet<string> = new Set([
+  'address',
+  'article',
+  'aside',
+  'blockquote',
+  'body',
+  'center',
+  'dd',
+  'div',
+  'dl',
+  'dt',
+  'figcaption',
+  'figure',
+  'footer',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'header',
+  'hr',
+  'html',
+  'li',
+  'main',
+  'nav',
+  'ol',
+  'p',
+  'pre',
+  'section',
+  'table',
+  'tbody',
+  'td',
+  'tfoot',
+  'th',
+  'thead',
+  'tr',
+  'ul',
+]);
+
+function element(name: string, attribs: Record<string, string>): HtmlElement {
+  return { kind: 'element', name, attribs, children: [], hasImage: name === 'img' };
 }
 
-/** The fragment as a tree of elements and texts, entities decoded, tag names in lower case. */
+/**
+ * The fragment as a tree of elements and texts, entities decoded, tag names in lower case.
+ * Built from the parser's events with a stack of its own, in one pass: no step recurses, and
+ * nothing deeper than `MAX_HTML_DEPTH` becomes an element.
+ */
 export function parseHtml(html: string): HtmlNode[] {
-  const document = parseDocument(html, { decodeEntities: true, lowerCaseTags: true });
-  return convert(document.children as unknown as ParsedNode[]);
+  const root: HtmlNode[] = [];
+  const open: HtmlElement[] = [];
+  // Elements open inside a dropped one (counting it), and below the depth limit.
+  let dropped = 0;
+  let flattened = 0;
+  const current = () => open[open.length - 1]?.children ?? root;
+  const addText = (text: string) => {
+    const siblings = current();
+    const last = siblings[siblings.length - 1];
+    if (last?.kind === 'text') last.text += text;
+    else siblings.push({ kind: 'text', text });
+  };
+  // A block below the limit keeps its own line, and an image its place.
+  const addFlattened = (name: string, attribs: Record<string, string>) => {
+    const siblings = current();
+    const last = siblings[siblings.length - 1];
+    if (name === 'img') {
+      siblings.push(element(name, attribs));
+      const parent = open[open.length - 1];
+      if (parent) parent.hasImage = true;
+    } else if (name === 'br' || BLOCK_TAGS.has(name)) {
+      if (name === 'br' || (last && !(last.kind === 'element' && last.name === 'br'))) {
+        siblings.push(element('br', {}));
+      }
+    }
+  };
+
+  const parser = new Parser(
+    {
+      onopentag(name, attribs) {
+        if (dropped > 0 || DROPPED_TAGS.has(name)) {
+          dropped += 1;
+        } else if (flattened > 0 || open.length >= MAX_HTML_DEPTH) {
+          flattened += 1;
+          addFlattened(name, attribs);
+        } else {
+          const node = element(name, attribs);
+          current().push(node);
+          open.push(node);
+        }
+      },
+      ontext(text) {
+        if (dropped === 0) addText(text);
+      },
+      onclosetag(name) {
+        if (dropped > 0) {
+          dropped -= 1;
+        } else if (flattened > 0) {
+          flattened -= 1;
+          if (BLOCK_TAGS.has(name)) addFlattened(name, {});
+        } else {
+          const node = open.pop();
+          const parent = open[open.length - 1];
+          if (node?.hasImage && parent) parent.hasImage = true;
+        }
+      },
+    },
+    { decodeEntities: true, lowerCaseTags: true, lowerCaseAttributeNames: true },
+  );
+  parser.end(html);
+  return root;
 }
 
 /**

@@ -10,6 +10,7 @@ import {
 } from '@/analytics/events/analytics';
 import { navigateToUrl, openAppOrBrowser } from '@/navigation/navigation';
 import { COLORS, SPACING, TYPOGRAPHY } from '@/theme';
+import { webImageUri } from '../body/imageSource';
 import { SNS_BUTTON_SIZE } from '../layout';
 import { buildShareLink, type ShareTarget } from './shareLinks';
 
@@ -66,9 +67,10 @@ export function ArticleMediaInfo({
     void openAppOrBrowser(appUrl, webUrl);
   };
 
-  const logoImage = logo ? (
+  const logoUri = webImageUri(logo);
+  const logoImage = logoUri ? (
     <Image
-      source={{ uri: logo }}
+      source={{ uri: logoUri }}
       contentFit="contain"
       style={{ width: logoWidth, height: LOGO_HEIGHT }}
       testID="media-logo"

@@ -1,4 +1,5 @@
 import { SHARE_HASHTAG } from '@/components/share';
+import { encodeUrlComponent } from '@/core/urlEncoding';
 
 export type ShareTarget = 'x' | 'facebook' | 'line';
 export type ShareLink = { appUrl: string; webUrl: string };
@@ -13,14 +14,14 @@ export function buildShareLink(
   const prefix = `${title}${PRODUCT_SUFFIX}`;
   switch (target) {
     case 'x': {
-      const text = encodeURIComponent(`${prefix} | ${category} | ${SHARE_HASHTAG} | ${url}`);
+      const text = encodeUrlComponent(`${prefix} | ${category} | ${SHARE_HASHTAG} | ${url}`);
       return {
         appUrl: `twitter://post?message=${text}`,
         webUrl: `https://x.com/intent/tweet?text=${text}`,
       };
     }
     case 'line': {
-      const text = encodeURIComponent(`${prefix} | ${category}${url}`);
+      const text = encodeUrlComponent(`${prefix} | ${category}${url}`);
       return {
         appUrl: `line://msg/text/${text}`,
         webUrl: `https://social-plugins.line.me/lineit/share?text=${text}`,
@@ -29,7 +30,7 @@ export function buildShareLink(
     case 'facebook':
       return {
         appUrl: '',
-        webUrl: `https://www.facebook.com/sharer/sharer.php?u=${encodeURIComponent(url)}`,
+        webUrl: `https://www.facebook.com/sharer/sharer.php?u=${encodeUrlComponent(url)}`,
       };
   }
 }
