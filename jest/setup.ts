@@ -39,6 +39,17 @@ jest.mock('react-native-google-mobile-ads', () =>
   require('./googleMobileAds').mockGoogleMobileAdsModule(),
 );
 
+// Android's system toast is a native module; tests read what it was asked to show.
+jest.mock('react-native/Libraries/Components/ToastAndroid/NativeToastAndroid', () => ({
+  __esModule: true,
+  default: {
+    getConstants: () => ({ SHORT: 0, LONG: 1, TOP: 48, BOTTOM: 80, CENTER: 17 }),
+    show: jest.fn(),
+    showWithGravity: jest.fn(),
+    showWithGravityAndOffset: jest.fn(),
+  },
+}));
+
 // A busy machine (a full run uses every core) can take longer than the default second to bring a
 // local reply to the screen; findBy and waitFor wait longer instead of failing.
 configure({ asyncUtilTimeout: 5000 });

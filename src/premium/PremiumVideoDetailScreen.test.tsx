@@ -5,6 +5,7 @@ import { createTestStore, renderScreen, type TestStore } from '../../jest/render
 import {
   answerRequests,
   jsonResponse,
+  readFixture,
   recordSampleApiRequests,
   sampleApiUrl,
   settle as settleRequests,
@@ -302,6 +303,19 @@ describe('play position', () => {
     expect(await playStatusWrites()).toEqual([]);
   });
 
+  it("saves and clears a Brightcove video's position whatever variant is chosen", async () => {
+    await renderDetail('/premium/2002', BUYER);
+    fireEvent.press(screen.getByTestId('premium-variant-20021'));
+    await playFor(25, 0);
+    act(() => lastBrightcove().onComplete?.());
+    await settle();
+    expect(await playStatusWrites()).toEqual([
+      ['PUT', '2002', '00:00:10'],
+      ['PUT', '2002', '00:00:20'],
+      ['DELETE', '2002', null],
+    ]);
+  });
+
   it("neither saves nor clears the video's position while a related variant plays", async () => {
     await renderDetail('/premium/2001', BUYER);
     fireEvent.press(screen.getByTestId('premium-variant-20012'));
@@ -313,6 +327,49 @@ describe('play position', () => {
     fireEvent.press(screen.getByTestId('premium-variant-2001'));
     await playFor(10, 2465);
     expect(await playStatusWrites()).toEqual([['PUT', '2001', '00:41:15']]);
+  });
+});
+
+describe('start from the stored position', () => {
+  /** Video 2001 (2:14:37) with its stored position replaced. */
+  function storePosition(playPosition: string) {
+    const body = readFixture('fixtures/premium/videos/2001.json');
+    body.response.video.play_position = playPosition;
+    answerRequests(
+      (url, method) => method === 'GET' && url.pathname === '/api/v5/premium/videos/2001',
+      () => Promise.resolve(jsonResponse(body)),
+    );
+  }
+
+  it.each(['02:14:37', '99:59:59'])(
+    'saves from the beginning when the stored position %s lies at or past the end',
+    async (playPosition) => {
+      storePosition(playPosition);
+      await renderDetail('/premium/2001', BUYER);
+      // No player can start there: playback runs from the beginning.
+      await playFor(25, 0);
+      expect(await playStatusWrites()).toEqual([
+        ['PUT', '2001', '00:00:10'],
+        ['PUT', '2001', '00:00:20'],
+      ]);
+    },
+  );
+
+  it('saves a viewer who goes back once the player has sought to the stored position', async () => {
+    await renderDetail('/premium/2001', BUYER);
+    // The seek to 00:41:05, made while the player waits for its play.
+    report({ currentTime: 2465, duration: 8077, isPlaying: false });
+    await playFor(25, 600);
+    expect(await playStatusWrites()).toEqual([
+      ['PUT', '2001', '00:10:10'],
+      ['PUT', '2001', '00:10:20'],
+    ]);
+  });
+
+  it('saves nothing while the player has not yet reached the stored position', async () => {
+    await renderDetail('/premium/2001', BUYER);
+    await playFor(25, 0);
+    expect(await playStatusWrites()).toEqual([]);
   });
 });
 

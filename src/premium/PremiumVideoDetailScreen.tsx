@@ -21,6 +21,7 @@ import { VideoDetailContent } from './detail/VideoDetailContent';
 import { DvdSalesButton } from './dvd/DvdSalesButton';
 import { DvdSalesPopup } from './dvd/DvdSalesPopup';
 import { usePlayStatusTracker, type PlaybackRecord } from './player/usePlayStatusTracker';
+import { playsOwnMedia } from './player/VideoPlayerPlaceholder';
 import {
   useGetPremiumVideoDetailQuery,
   useGetPremiumVideoPlayStatusQuery,
@@ -92,6 +93,9 @@ export function PremiumVideoDetailScreen() {
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [isPlaying, setIsPlaying] = useState(false);
   const [dvdVisible, setDvdVisible] = useState(false);
+  // Set by the player box: until its player has made its start from the stored position,
+  // nothing is saved.
+  const [startSettled, setStartSettled] = useState(false);
   const playbackRef = useRef<PlaybackRecord>({ currentTime: 0, duration: 0 });
   const sent = useRef({ detailImp: false, play: false, relatedImp: false });
 
@@ -123,19 +127,24 @@ export function PremiumVideoDetailScreen() {
     logVideoPlay({ productId: detailVideo.productId, screenName: screen.name });
   }, [isPlaying, detailVideo, screen]);
 
-  // Another variant's player starts from nothing: its predecessor's progress must not be saved.
+  // Brightcove's player keeps the video whatever variant is chosen; the Streaks player plays a
+  // related variant's media in a player of its own.
+  const ownMedia = playsOwnMedia(video?.videoType, activeRelatedMediaId);
+  const playedMedia = ownMedia ? undefined : activeRelatedMediaId;
+
+  // Another player starts from nothing: its predecessor's progress must not be saved.
   useEffect(() => {
     playbackRef.current = { currentTime: 0, duration: 0 };
-  }, [selectedIndex]);
+  }, [playedMedia]);
 
   // A related variant neither saves nor clears the position of the video itself.
-  const canSave = playStatus?.video !== undefined && selectedIndex === 0;
+  const canSave = playStatus?.video !== undefined && ownMedia;
   const { handlePlayComplete } = usePlayStatusTracker({
     videoId: id,
     playbackRef,
     isPlaying,
     canSave,
-    resumePosition: initialPosition,
+    startSettled,
   });
 
   const handleProgress = useCallback((progress: PlaybackProgress) => {
@@ -190,6 +199,7 @@ export function PremiumVideoDetailScreen() {
         enableAds={false}
         onProgressUpdate={handleProgress}
         onPlayComplete={handlePlayComplete}
+        onStartSettledChange={setStartSettled}
       />
       {video.hasDvdSales === true ? <DvdSalesButton onPress={openDvd} /> : null}
       <DvdSalesPopup

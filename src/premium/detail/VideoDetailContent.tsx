@@ -29,6 +29,7 @@ export type VideoDetailContentProps = {
   enableAds?: boolean;
   onProgressUpdate: (progress: PlaybackProgress) => void;
   onPlayComplete: () => void;
+  onStartSettledChange?: (settled: boolean) => void;
 };
 
 const nonEmpty = (text: unknown): text is string => typeof text === 'string' && text !== '';
@@ -91,6 +92,7 @@ export const VideoDetailContent = memo(function VideoDetailContent({
   enableAds = true,
   onProgressUpdate,
   onPlayComplete,
+  onStartSettledChange,
 }: VideoDetailContentProps) {
   const isFullscreen = useIsFullscreen();
   const notes = Array.isArray(video.notes) ? video.notes : [];
@@ -114,6 +116,7 @@ export const VideoDetailContent = memo(function VideoDetailContent({
         initialPosition={initialPosition}
         onProgressUpdate={onProgressUpdate}
         onPlayComplete={onPlayComplete}
+        onStartSettledChange={onStartSettledChange}
         premiumVideoId={video.productId}
         premiumVideoName={video.name}
       />

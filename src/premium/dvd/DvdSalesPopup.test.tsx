@@ -14,6 +14,15 @@ jest.mock('@/navigation/navigation', () => ({
   openExternal: jest.fn(() => Promise.resolve(true)),
 }));
 
+/** Android's system toast, as its native module was asked to show it. */
+const systemToast = (
+  jest.requireMock('react-native/Libraries/Components/ToastAndroid/NativeToastAndroid') as {
+    default: { showWithGravity: jest.Mock };
+  }
+).default.showWithGravity;
+const TOAST_SHORT = 0;
+const TOAST_BOTTOM = 80;
+
 const ID_21 = 'KBDVD-2025-SOCCER-005';
 const DVD_URL = 'https://dev.kestrelbay.jp/premium/dvd/2005';
 const setString = jest.mocked(Clipboard.setStringAsync);
@@ -44,21 +53,23 @@ it.each([
 });
 
 describe('copy', () => {
-  it('copies the whole id once for two presses within a second, with one toast and haptic', async () => {
+  it('copies the whole id once for two presses within a second, with one system toast and haptic', async () => {
     renderPopup();
     expect(screen.getByText('KBDVD-2025-SOC…ER-005')).toBeTruthy();
     fireEvent.press(screen.getByText('IDをコピー'));
     fireEvent.press(screen.getByText('IDをコピー'));
     await flush();
     expect(setString.mock.calls).toEqual([[ID_21]]);
-    expect(screen.getAllByText('コピーしました！')).toHaveLength(1);
+    expect(systemToast.mock.calls).toEqual([['コピーしました！', TOAST_SHORT, TOAST_BOTTOM]]);
+    // Android's own toast, not one drawn in the sheet.
+    expect(screen.queryByText('コピーしました！')).toBeNull();
     expect(Haptics.notificationAsync).toHaveBeenCalledTimes(1);
 
     act(() => jest.advanceTimersByTime(COPY_REPEAT_GUARD_MS));
-    expect(screen.queryByText('コピーしました！')).toBeNull();
     fireEvent.press(screen.getByText('IDをコピー'));
     await flush();
     expect(setString).toHaveBeenCalledTimes(2);
+    expect(systemToast).toHaveBeenCalledTimes(2);
   });
 
   it('shows no toast when the clipboard refuses', async () => {
@@ -66,7 +77,7 @@ describe('copy', () => {
     renderPopup();
     fireEvent.press(screen.getByText('IDをコピー'));
     await flush();
-    expect(screen.queryByText('コピーしました！')).toBeNull();
+    expect(systemToast).not.toHaveBeenCalled();
     expect(Haptics.notificationAsync).not.toHaveBeenCalled();
   });
 
@@ -90,7 +101,7 @@ describe('buy', () => {
     expect(setString.mock.calls).toEqual([[ID_21]]);
     expect(openExternal).toHaveBeenCalledWith(DVD_URL);
     expect(onClose).toHaveBeenCalledTimes(1);
-    expect(screen.queryByText('コピーしました！')).toBeNull();
+    expect(systemToast).not.toHaveBeenCalled();
   });
 
   it('does nothing without a shop address', async () => {

@@ -3,7 +3,7 @@ import { memo, useCallback, useEffect, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { playSuccessHaptic } from '@/components/haptics';
-import { Toast, useToast } from '@/components/Toast';
+import { useSystemToast } from '@/components/systemToast';
 import { openExternal } from '@/navigation/navigation';
 import { COLORS } from '@/theme';
 
@@ -47,7 +47,7 @@ export const DvdSalesPopup = memo(function DvdSalesPopup({
   videoId,
   dvdUrl,
 }: DvdSalesPopupProps) {
-  const { toast, show } = useToast();
+  const { show, view: toastView } = useSystemToast();
   const guard = useRef<{ held: boolean; timer?: ReturnType<typeof setTimeout> }>({ held: false });
   const mounted = useRef(true);
 
@@ -112,7 +112,7 @@ export const DvdSalesPopup = memo(function DvdSalesPopup({
             )}
           </Pressable>
         </Pressable>
-        <Toast toast={toast} />
+        {toastView}
       </Pressable>
     </Modal>
   );

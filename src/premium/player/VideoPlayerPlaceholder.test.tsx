@@ -5,7 +5,11 @@ import { logTicketPrerollPlay } from '@/analytics/stream/premiumAnalytics';
 import { STREAKS_CONFIGS } from '@/streaming/streaksConfig';
 import { BrightcovePlayer, StreaksPlayer, type BrightcovePlayerHandle } from '@/video';
 import { PremiumVideoType } from './premiumVideoType';
-import { VideoPlayerPlaceholder, type VideoPlayerPlaceholderProps } from './VideoPlayerPlaceholder';
+import {
+  hasStartSettled,
+  VideoPlayerPlaceholder,
+  type VideoPlayerPlaceholderProps,
+} from './VideoPlayerPlaceholder';
 
 jest.mock('@/video', () => ({
   BrightcovePlayer: jest.fn(() => null),
@@ -141,24 +145,133 @@ describe('choice of player', () => {
 
 describe('resume on Brightcove', () => {
   function renderBrightcove(initialPosition: number) {
-    render(<VideoPlayerPlaceholder {...BRIGHTCOVE_VIDEO} initialPosition={initialPosition} />);
+    const { rerender } = render(
+      <VideoPlayerPlaceholder {...BRIGHTCOVE_VIDEO} initialPosition={initialPosition} />,
+    );
     const props = lastProps<BrightcoveProps>(brightcove);
     const handle = { seekTo: jest.fn() } as unknown as BrightcovePlayerHandle;
     (props.playerRef as { current: BrightcovePlayerHandle | null }).current = handle;
-    return { props, seekTo: jest.mocked(handle.seekTo) };
+    return { props, seekTo: jest.mocked(handle.seekTo), rerender };
   }
 
-  it('seeks once to the stored position when the player is first ready', () => {
-    const { props, seekTo } = renderBrightcove(2465);
+  it('seeks once per video to the stored position when the player is first ready', () => {
+    const { props, seekTo, rerender } = renderBrightcove(2465);
     act(() => props.onReady?.());
     act(() => props.onReady?.());
     expect(seekTo.mock.calls).toEqual([[2465]]);
+
+    const other = { brightcoveId: '6360000012002', brightcoveAccountId: '6000000000001' };
+    rerender(
+      <VideoPlayerPlaceholder
+        {...BRIGHTCOVE_VIDEO}
+        brightcoveConfig={other}
+        initialPosition={60}
+      />,
+    );
+    act(() => lastProps<BrightcoveProps>(brightcove).onReady?.());
+    expect(seekTo.mock.calls).toEqual([[2465], [60]]);
   });
 
   it('makes no seek without a stored position', () => {
     const { props, seekTo } = renderBrightcove(0);
     act(() => props.onReady?.());
     expect(seekTo).not.toHaveBeenCalled();
+  });
+});
+
+describe('start from the stored position', () => {
+  // 2:14:37, the length of the video.
+  const LENGTH = 8077;
+
+  it.each<[string, number | undefined, number, number, boolean]>([
+    ['no stored position', undefined, 0, 0, true],
+    ['a stored position of 0', 0, 3, LENGTH, true],
+    ['a player not yet loaded', 2465, 0, 0, false],
+    ['a player still at its beginning', 2465, 3, LENGTH, false],
+    ['a seek landed on the stored position', 2465, 2465, LENGTH, true],
+    ['a seek landed on a key frame just before it', 2465, 2461, LENGTH, true],
+    ['a stored position at the end ("02:14:37")', 8077, 0, LENGTH + 0.4, true],
+    ['a stored position past the end ("99:59:59")', 359999, 0, LENGTH, true],
+    ['a broken length', 2465, 3, Number.NaN, false],
+  ])('settles with %s: %s', (_case, start, currentTime, duration, settled) => {
+    expect(hasStartSettled(start, { currentTime, duration })).toBe(settled);
+  });
+
+  function renderBox(props: Partial<VideoPlayerPlaceholderProps>) {
+    const reports: boolean[] = [];
+    const onProgressUpdate = jest.fn();
+    const rendered = render(
+      <VideoPlayerPlaceholder
+        {...STREAKS_VIDEO}
+        {...props}
+        onProgressUpdate={onProgressUpdate}
+        onStartSettledChange={(settled) => reports.push(settled)}
+      />,
+    );
+    const progress = (currentTime: number, duration = LENGTH) => {
+      const player = brightcove.mock.calls.length > 0 ? brightcove : streaks;
+      const last = lastProps<StreaksProps | BrightcoveProps>(player);
+      act(() => last.onProgressUpdate?.({ currentTime, duration, isPlaying: true }));
+    };
+    return { ...rendered, reports, progress, onProgressUpdate };
+  }
+
+  it("waits for the Streaks player's seek to the stored position, once per player", () => {
+    const { reports, progress, onProgressUpdate } = renderBox({});
+    expect(reports).toEqual([false]);
+    progress(0);
+    progress(2465);
+    progress(2466);
+    expect(reports).toEqual([false, true]);
+    expect(onProgressUpdate).toHaveBeenCalledTimes(3);
+  });
+
+  // A related variant starts from its own beginning: there is nothing to wait for.
+  it('reports each new player of the box', () => {
+    const reports: boolean[] = [];
+    const onStartSettledChange = (settled: boolean) => reports.push(settled);
+    const { rerender } = render(
+      <VideoPlayerPlaceholder {...STREAKS_VIDEO} onStartSettledChange={onStartSettledChange} />,
+    );
+    rerender(
+      <VideoPlayerPlaceholder
+        {...STREAKS_VIDEO}
+        activeRelatedMediaId="kb-2001-set1"
+        onStartSettledChange={onStartSettledChange}
+      />,
+    );
+    rerender(
+      <VideoPlayerPlaceholder {...STREAKS_VIDEO} onStartSettledChange={onStartSettledChange} />,
+    );
+    expect(reports).toEqual([false, true, false]);
+  });
+
+  it('settles a stored position past the end at the first report of the length', () => {
+    const { reports, progress } = renderBox({ initialPosition: 359999 });
+    progress(0, 0);
+    expect(reports).toEqual([false]);
+    progress(0.5);
+    expect(reports).toEqual([false, true]);
+  });
+
+  it('waits for Brightcove to land on the stored position, and keeps it whatever variant', () => {
+    const { reports, progress, rerender } = renderBox(BRIGHTCOVE_VIDEO);
+    progress(1);
+    expect(reports).toEqual([false]);
+    progress(2465);
+    expect(reports).toEqual([false, true]);
+    rerender(
+      <VideoPlayerPlaceholder
+        {...BRIGHTCOVE_VIDEO}
+        activeRelatedMediaId="kb-2002-highlight"
+        onStartSettledChange={(settled) => reports.push(settled)}
+      />,
+    );
+    expect(reports).toEqual([false, true]);
+  });
+
+  it('has nothing to wait for without a stored position', () => {
+    expect(renderBox({ initialPosition: 0 }).reports).toEqual([true]);
   });
 });
 

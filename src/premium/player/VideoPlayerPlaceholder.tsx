@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { memo, useCallback, useRef } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
 import { logTicketPrerollPlay, premiumVideoScreen } from '@/analytics/stream/premiumAnalytics';
@@ -35,9 +35,47 @@ export type VideoPlayerPlaceholderProps = {
   initialPosition?: number;
   onProgressUpdate?: (progress: PlaybackProgress) => void;
   onPlayComplete?: () => void;
+  /**
+   * Whether the playing player's own start from the stored position has happened: false when a
+   * player that will seek there comes in, true once it has. Saves of the position wait for it.
+   */
+  onStartSettledChange?: (settled: boolean) => void;
   premiumVideoId?: number;
   premiumVideoName?: string;
 };
+
+/** A seek may land on the key frame a little before the position asked for. */
+export const START_SEEK_TOLERANCE_SECONDS = 5;
+
+const seconds = (value: unknown) =>
+  typeof value === 'number' && Number.isFinite(value) ? value : 0;
+
+/**
+ * Whether a player that starts from `start` has made that start, given its latest progress:
+ * there is nothing to seek to, the position is there, or the stored position lies at or past
+ * the end of the video, where no player can start.
+ */
+export function hasStartSettled(
+  start: number | undefined,
+  progress: { currentTime: number; duration: number },
+): boolean {
+  const target = seconds(start);
+  if (target <= 0) return true;
+  const duration = seconds(progress.duration);
+  if (duration > 0 && target >= duration - 1) return true;
+  return seconds(progress.currentTime) >= target - START_SEEK_TOLERANCE_SECONDS;
+}
+
+/**
+ * Whether the box plays the video's own media. Brightcove's player keeps the video whatever
+ * variant is chosen; the Streaks player plays a related variant's media when it has one.
+ */
+export function playsOwnMedia(
+  videoType: number | undefined,
+  activeRelatedMediaId: string | undefined,
+): boolean {
+  return videoType === PremiumVideoType.Brightcove || activeRelatedMediaId === undefined;
+}
 
 const nonEmpty = (text: string | undefined): text is string =>
   typeof text === 'string' && text !== '';
@@ -82,15 +120,55 @@ export const VideoPlayerPlaceholder = memo(function VideoPlayerPlaceholder({
   initialPosition,
   onProgressUpdate,
   onPlayComplete,
+  onStartSettledChange,
   premiumVideoId,
   premiumVideoName,
 }: VideoPlayerPlaceholderProps) {
   const videoLog = useVideoLog();
   const brightcoveRef = useRef<BrightcovePlayerHandle>(null);
-  const brightcoveSeekDone = useRef(false);
+  const brightcoveSeekDoneFor = useRef<string | undefined>(undefined);
   const hasProduct = premiumVideoId !== undefined && premiumVideoId !== null;
   const logUrl = hasProduct ? `/premium/videos/${premiumVideoId}/` : '';
   const logTitle = nonEmpty(premiumVideoName) ? `プレミアム - ${premiumVideoName}` : '';
+
+  const brightcoveId = brightcoveConfig?.brightcoveId;
+  const isBrightcove = videoType === PremiumVideoType.Brightcove && nonEmpty(brightcoveId);
+  const config = isBrightcove ? undefined : buildPremiumStreaksConfig(videoType, streaksConfig);
+  const mediaId = resolveStreaksMediaId(activeRelatedMediaId, streaksConfig, videoId);
+  const isStreaks = config !== undefined && mediaId !== undefined;
+  const streaksStart = activeRelatedMediaId === undefined ? initialPosition : undefined;
+  // The player that plays and the stored position it starts from (none for a related variant).
+  const playerKey = isBrightcove
+    ? `brightcove:${brightcoveId}`
+    : isStreaks
+      ? `streaks:${mediaId}`
+      : 'none';
+  const start = isBrightcove ? initialPosition : isStreaks ? streaksStart : undefined;
+
+  const latestStart = useRef(start);
+  const latestSettledChange = useRef(onStartSettledChange);
+  useLayoutEffect(() => {
+    latestStart.current = start;
+    latestSettledChange.current = onStartSettledChange;
+  });
+  const startSettled = useRef(true);
+  // A player that comes in with a stored position has yet to make its start. Reported before
+  // the new player's own first progress.
+  useLayoutEffect(() => {
+    startSettled.current = hasStartSettled(latestStart.current, { currentTime: 0, duration: 0 });
+    latestSettledChange.current?.(startSettled.current);
+  }, [playerKey]);
+
+  const handleProgress = useCallback(
+    (progress: PlaybackProgress) => {
+      if (!startSettled.current && hasStartSettled(latestStart.current, progress)) {
+        startSettled.current = true;
+        latestSettledChange.current?.(true);
+      }
+      onProgressUpdate?.(progress);
+    },
+    [onProgressUpdate],
+  );
 
   const startLog = useCallback(() => {
     if (logUrl !== '') videoLog.start(logUrl, logTitle);
@@ -110,16 +188,15 @@ export const VideoPlayerPlaceholder = memo(function VideoPlayerPlaceholder({
   }, [videoLog, onPlayComplete]);
 
   // Brightcove's player always starts from the beginning: it is sent to the stored position
-  // once, when it is first ready.
+  // once per video, when it is first ready.
   const handleBrightcoveReady = useCallback(() => {
-    if (brightcoveSeekDone.current) return;
-    brightcoveSeekDone.current = true;
-    const start = initialPosition ?? 0;
-    if (start > 0) brightcoveRef.current?.seekTo(start);
-  }, [initialPosition]);
+    if (brightcoveSeekDoneFor.current === brightcoveId) return;
+    brightcoveSeekDoneFor.current = brightcoveId;
+    const position = seconds(initialPosition);
+    if (position > 0) brightcoveRef.current?.seekTo(position);
+  }, [brightcoveId, initialPosition]);
 
-  const brightcoveId = brightcoveConfig?.brightcoveId;
-  if (videoType === PremiumVideoType.Brightcove && nonEmpty(brightcoveId)) {
+  if (isBrightcove) {
     return (
       <BrightcovePlayer
         videoId={brightcoveId}
@@ -129,7 +206,7 @@ export const VideoPlayerPlaceholder = memo(function VideoPlayerPlaceholder({
         autoPlay
         defaultMuted={false}
         onReady={handleBrightcoveReady}
-        onProgressUpdate={onProgressUpdate}
+        onProgressUpdate={handleProgress}
         onPlay={startLog}
         onComplete={handleBrightcoveComplete}
         onAdStart={handleAdStart}
@@ -137,9 +214,7 @@ export const VideoPlayerPlaceholder = memo(function VideoPlayerPlaceholder({
     );
   }
 
-  const config = buildPremiumStreaksConfig(videoType, streaksConfig);
-  const mediaId = resolveStreaksMediaId(activeRelatedMediaId, streaksConfig, videoId);
-  if (config && mediaId) {
+  if (isStreaks) {
     return (
       <StreaksPlayer
         key={mediaId}
@@ -150,9 +225,9 @@ export const VideoPlayerPlaceholder = memo(function VideoPlayerPlaceholder({
         muted
         enablePiP
         enableSpeedControl
-        initialPosition={activeRelatedMediaId === undefined ? initialPosition : undefined}
+        initialPosition={streaksStart}
         enableAds={enableAds}
-        onProgressUpdate={onProgressUpdate}
+        onProgressUpdate={handleProgress}
         onPlayComplete={onPlayComplete}
         onPlay={startLog}
         onEnd={videoLog.stop}

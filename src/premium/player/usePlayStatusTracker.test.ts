@@ -118,17 +118,20 @@ describe('saving', () => {
   });
 });
 
-describe('resume', () => {
-  it('saves nothing until playback has reached the stored position', () => {
-    // A player that started from the beginning instead of the stored 00:41:05.
-    const { play, playbackRef } = renderTracker({ ...PLAYING, resumePosition: 2465 });
+describe('start from the stored position', () => {
+  it("saves nothing until the player's start has happened, then saves where the viewer is", () => {
+    // The player has not yet sought to the stored 00:41:05.
+    const { play, playbackRef, rerender } = renderTracker({ ...PLAYING, startSettled: false });
     play(30);
     expect(save).not.toHaveBeenCalled();
 
-    // The viewer moves on to the stored position; from there positions are saved again.
+    // Its seek done, the count of 10 s runs on: the next tick saves.
     playbackRef.current = { ...playbackRef.current, currentTime: 2465 };
+    rerender({ ...PLAYING, startSettled: true });
     play(10);
     expect(save.mock.calls).toEqual([[{ id: '2001', position: '00:41:15', duration: '01:40:00' }]]);
+
+    // A viewer who goes back is saved where they are.
     playbackRef.current = { ...playbackRef.current, currentTime: 100 };
     play(10);
     expect(save).toHaveBeenLastCalledWith({
@@ -138,10 +141,12 @@ describe('resume', () => {
     });
   });
 
-  it('saves as usual once the player has sought to the stored position', () => {
-    const { play } = renderTracker({ ...PLAYING, resumePosition: 2465 }, 2465);
-    play(10);
-    expect(save.mock.calls).toEqual([[{ id: '2001', position: '00:41:15', duration: '01:40:00' }]]);
+  it('keeps its 10-s count when the start settles during playing', () => {
+    const { play, rerender } = renderTracker({ ...PLAYING, startSettled: false }, 2460);
+    play(4);
+    rerender({ ...PLAYING, startSettled: true });
+    play(6);
+    expect(save.mock.calls).toEqual([[{ id: '2001', position: '00:41:10', duration: '01:40:00' }]]);
   });
 });
 

@@ -17,11 +17,12 @@ export type PlayStatusTrackerOptions = {
   /** Whether positions may be saved and cleared at all. */
   canSave: boolean;
   /**
-   * The stored position playback starts from, in seconds. Until playback has reached it nothing
-   * is saved, so a player that starts from the beginning (or an ad before the seek) never
-   * overwrites the stored position with an earlier one.
+   * Whether the player's own start from the stored position has happened (true when it makes
+   * none). Until then nothing is saved, so a player that has not yet sought there never
+   * overwrites the stored position with its start; after that the position is saved wherever
+   * the viewer is.
    */
-  resumePosition?: number;
+  startSettled?: boolean;
 };
 
 function secondsOf(value: unknown): number {
@@ -34,31 +35,22 @@ export function usePlayStatusTracker({
   playbackRef,
   isPlaying,
   canSave,
-  resumePosition = 0,
+  startSettled = true,
 }: PlayStatusTrackerOptions): { handlePlayComplete: () => void } {
   const [savePlayStatus] = useSavePlayStatusMutation();
   const [resetPlayStatus] = useResetPlayStatusMutation();
-  const resumeReached = useRef(false);
-  const latestResume = useRef(resumePosition);
+  // Read at each tick: a settled start must not restart the 10-s count.
+  const latestStartSettled = useRef(startSettled);
   useLayoutEffect(() => {
-    latestResume.current = resumePosition;
+    latestStartSettled.current = startSettled;
   });
-
-  // Another video starts its own wait for the stored position.
-  useEffect(() => {
-    resumeReached.current = false;
-  }, [videoId]);
 
   useEffect(() => {
     if (!canSave || !isPlaying || !videoId) return undefined;
     const timer = setInterval(() => {
       const currentTime = secondsOf(playbackRef.current.currentTime);
       const duration = secondsOf(playbackRef.current.duration);
-      if (currentTime <= 0 || duration <= 0) return;
-      if (!resumeReached.current) {
-        if (currentTime < latestResume.current) return;
-        resumeReached.current = true;
-      }
+      if (currentTime <= 0 || duration <= 0 || !latestStartSettled.current) return;
       // Failures are dropped: the next tick saves again.
       savePlayStatus({
         id: videoId,

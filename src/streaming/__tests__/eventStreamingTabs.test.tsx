@@ -4,6 +4,8 @@ import { clearEventLog, getEventLog } from '@/analytics/events/eventLog';
 import { sendVideoLog } from '@/analytics/stream/kinesisLog';
 import { useVrLogging } from '@/analytics/beacons/liveBeacons';
 import { useVrLoggingVod } from '@/analytics/beacons/vodBeacons';
+import { navigateToUrl } from '@/navigation/navigation';
+import { navState } from '@/webview/screens/webViewScreens.testUtils';
 import { readFixture, sampleApiUrl } from '../../../jest/sampleApi';
 import {
   advance,
@@ -359,6 +361,42 @@ describe('the video log', () => {
     act(() => router.push('/other'));
     await advance(60000);
     expect(jest.mocked(sendVideoLog)).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('links of the site', () => {
+  const ARTICLE = 'https://dev.kestrelbay.jp/p/1002';
+  const { router } = jest.requireActual('expo-router') as typeof import('expo-router');
+  type CoveredWebView = ReturnType<typeof siteWebView> & {
+    onShouldStartLoadWithRequest: (request: { url: string; isTopFrame: boolean }) => boolean;
+  };
+  /** The site's web view, also while another screen hides it. */
+  const webView = () =>
+    screen.getByTestId('streaming-webview', { includeHiddenElements: true })
+      .props as CoveredWebView;
+  /** The page asks the web view to load `url` in its top frame; true when the load may go on. */
+  const load = (url: string) => webView().onShouldStartLoadWithRequest({ url, isTopFrame: true });
+
+  it('open the page of the site in the app while the tab has the focus', async () => {
+    await open('haruko', `${HARUKO}/game/123`);
+    expect(load(ARTICLE)).toBe(false);
+    expect(jest.mocked(navigateToUrl).mock.calls).toEqual([[ARTICLE]]);
+  });
+
+  it.each([
+    ['at once', true],
+    ['by the retry after a refusal of the navigation lock', false],
+  ])('move nobody %s while another screen covers the tab', async (_case, granted) => {
+    await open('haruko', `${HARUKO}/game/123`);
+    act(() => router.push('/other'));
+    jest.mocked(navigateToUrl).mockImplementation(() => granted);
+
+    // The covered page's own script goes to another page of the site.
+    expect(load(ARTICLE)).toBe(false);
+    act(() => webView().onNavigationStateChange(navState(ARTICLE, '')));
+    await advance(5000);
+    expect(navigateToUrl).not.toHaveBeenCalled();
+    expect(screen.getByText('別の画面')).toBeTruthy();
   });
 });
 

@@ -92,6 +92,11 @@ describe('the start page', () => {
       'https://interhigh.kestrelbay.jp/archive/9?app=android',
     ],
     ['a page of another host', 'https://example.com/competition/5', `${SITE}/?app=android`],
+    [
+      'a page of the site over plain http, upgraded',
+      'http://interhigh.kestrelbay.jp/archive/9',
+      'https://interhigh.kestrelbay.jp/archive/9?app=android',
+    ],
   ])('%s', async (_name, page, source) => {
     await open(page);
     expect(siteWebView().source.uri).toBe(source);

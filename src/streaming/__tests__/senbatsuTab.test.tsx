@@ -206,6 +206,29 @@ describe('the video log', () => {
     expect(jest.mocked(sendVideoLog).mock.lastCall?.[0]).toMatchObject({ title: '' });
   });
 
+  it('of the live stops when the player is mounted afresh for the recording', async () => {
+    api.reply(game('12'), gameReply(1));
+    await open(`${SITE}/games/12`, '1回戦 第1試合');
+    native.ready();
+    native.emit('onStreaksPlay');
+    expect(jest.mocked(sendVideoLog)).toHaveBeenCalledTimes(1);
+
+    api.reply(
+      game('12'),
+      gameReply(2, { is_archive: true, bc_vod_archive_video_id: 'sb26-g12-full' }),
+    );
+    await advance(10000);
+    expect(native.props().mediaId).toBe('sb26-g12-full');
+    await advance(90000);
+    expect(jest.mocked(sendVideoLog)).toHaveBeenCalledTimes(1);
+
+    // The recording's own play starts a log of its own.
+    native.ready();
+    native.emit('onStreaksPlay');
+    expect(jest.mocked(sendVideoLog)).toHaveBeenCalledTimes(2);
+    expect(jest.mocked(sendVideoLog).mock.lastCall?.[0]).toMatchObject({ duration: 0 });
+  });
+
   it('stops at its next beat in the background', async () => {
     await open(`${SITE}/games/13`, 'x');
     native.emit('onStreaksPlay');

@@ -96,15 +96,19 @@ export function StreamingWebViewSenbatsu({ initialUrl }: StreamingWebViewSenbats
   const { start, stop } = videoLog;
   const onPlay = useCallback(() => start(logAt.current.url, logAt.current.title), [start]);
 
+  // The log belongs to the player that started it: it stops when that player goes (hidden, or
+  // mounted afresh for another video or page) and when the screen loses the focus.
+  const playerKey = showPlayer ? `player-${videoId}-${keySuffixOf(target)}` : undefined;
+  useEffect(() => () => stop(), [playerKey, stop]);
   useEffect(() => {
-    if (!showPlayer || !isFocused) stop();
-  }, [showPlayer, videoId, isFocused, stop]);
+    if (!isFocused) stop();
+  }, [isFocused, stop]);
 
   return (
     <View style={styles.screen}>
-      {showPlayer ? (
+      {playerKey !== undefined ? (
         <StreaksPlayer
-          key={`player-${videoId}-${keySuffixOf(target)}`}
+          key={playerKey}
           mediaId={videoId}
           competition="senbatsu"
           isLive={!choice?.isVod}

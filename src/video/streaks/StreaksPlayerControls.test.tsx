@@ -35,11 +35,13 @@ const sent = () => native.commands.map(({ command, args }) => [command, ...args]
 const overlayShown = () => screen.queryByTestId('streaks-controls-overlay') !== null;
 const slider = () => screen.getByTestId('streaks-seek-slider');
 
-// The slider reports touches at x out of its 200 px width.
-function layOutSlider() {
-  fireEvent(slider(), 'layout', { nativeEvent: { layout: { width: 200, height: 25 } } });
-}
-const touch = (x: number) => ({ nativeEvent: { locationX: x } });
+// The slider library's native events carry the thumb's value, 0 to 1, at the touch and release.
+const slideStart = (value: number) =>
+  fireEvent(slider(), 'RNCSliderSlidingStart', { nativeEvent: { value } });
+const slideEnd = (value: number) =>
+  fireEvent(slider(), 'RNCSliderSlidingComplete', { nativeEvent: { value } });
+/** Where the slider is told to put its thumb, in percent (the library sends no value for 0). */
+const thumb = () => Math.round(((slider().props.value as number | undefined) ?? 0) * 100);
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date('2026-12-30T12:05:00+09:00') });
@@ -82,11 +84,10 @@ describe('StreaksPlayerControls: hiding', () => {
     renderPlayer();
     progress(10, 100);
     play();
-    layOutSlider();
-    fireEvent(slider(), 'responderGrant', touch(40));
+    slideStart(0.1);
     wait(10000);
     expect(overlayShown()).toBe(true);
-    fireEvent(slider(), 'responderRelease', touch(100));
+    slideEnd(0.5);
     expect(sent()).toEqual([['seekTo', 50]]);
     wait(3350);
     expect(overlayShown()).toBe(false);
@@ -162,13 +163,25 @@ describe('StreaksPlayerControls: layout by mode', () => {
     expect(sent()).toEqual([['enterPiP'], ['exitPiP'], ['enterFullscreen'], ['exitFullscreen']]);
   });
 
+  it('follows the position, and seeks where the thumb is let go', () => {
+    renderPlayer();
+    progress(10, 100);
+    expect(thumb()).toBe(10);
+    // A touch on the thumb itself starts the drag where the thumb is.
+    slideStart(0.1);
+    expect(sent()).toEqual([]);
+    progress(14, 100);
+    slideEnd(0.1);
+    expect(sent()).toEqual([['seekTo', 10]]);
+    expect(thumb()).toBe(10);
+  });
+
   it('keeps the thumb where it was released until the position comes within 0.02', () => {
     renderPlayer();
     progress(10, 100);
-    layOutSlider();
-    const thumb = () => slider().props.accessibilityValue.now;
-    fireEvent(slider(), 'responderGrant', touch(60));
-    fireEvent(slider(), 'responderRelease', touch(120));
+    slideStart(0.3);
+    slideEnd(0.6);
+    expect(sent()).toEqual([['seekTo', 60]]);
     progress(11, 100);
     expect(thumb()).toBe(60);
     progress(58.5, 100);
@@ -180,14 +193,39 @@ describe('StreaksPlayerControls: layout by mode', () => {
   it('lets go of the thumb 2 s after the release when the position does not follow', () => {
     renderPlayer();
     progress(10, 100);
-    layOutSlider();
-    const thumb = () => slider().props.accessibilityValue.now;
-    fireEvent(slider(), 'responderGrant', touch(160));
-    fireEvent(slider(), 'responderRelease', touch(160));
+    slideStart(0.8);
+    slideEnd(0.8);
     wait(1999);
     expect(thumb()).toBe(80);
     wait(1);
     expect(thumb()).toBe(10);
+  });
+
+  it('gives each release its own 2 s, and holds nothing while the thumb is dragged again', () => {
+    renderPlayer();
+    progress(10, 100);
+    slideStart(0.8);
+    slideEnd(0.8);
+    wait(1500);
+    slideStart(0.8);
+    // While dragging the slider shows the position, which the native thumb does not follow.
+    progress(11, 100);
+    expect(thumb()).toBe(11);
+    slideEnd(0.4);
+    wait(1999);
+    expect(thumb()).toBe(40);
+    wait(1);
+    expect(thumb()).toBe(11);
+    expect(sent()).toEqual([
+      ['seekTo', 80],
+      ['seekTo', 40],
+    ]);
+  });
+
+  it('keeps the thumb on the track when the position runs past the length', () => {
+    renderPlayer();
+    progress(130, 100);
+    expect(thumb()).toBe(100);
   });
 });
 

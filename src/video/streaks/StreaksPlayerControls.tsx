@@ -1,9 +1,9 @@
+import Slider from '@react-native-community/slider';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openExternal } from '@/navigation/navigation';
 import { formatAdRemaining } from './adRemaining';
-import { PlayerSlider } from './PlayerSlider';
 import { STREAKS_ICONS, type StreaksIconName } from './streaksIcons';
 import type { StreaksPlayerActions, StreaksPlayerState } from './useStreaksPlayer';
 
@@ -51,6 +51,8 @@ function Icon({ name, size }: { name: StreaksIconName; size: number }) {
     />
   );
 }
+
+const clamp01 = (value: number) => (Number.isFinite(value) ? Math.min(1, Math.max(0, value)) : 0);
 
 function remainingAt(adDuration: number, adStartTime: number, now: number): number {
   return Math.max(0, adDuration - Math.floor((now - adStartTime) / 1000));
@@ -278,10 +280,12 @@ export function StreaksPlayerControls({
 
           <View style={styles.bottom} pointerEvents="box-none">
             {isLive ? null : (
-              <PlayerSlider
+              <Slider
                 testID="streaks-seek-slider"
                 style={styles.slider}
-                value={holding ? target : progress}
+                minimumValue={0}
+                maximumValue={1}
+                value={clamp01(holding ? target : progress)}
                 onSlidingStart={onSlidingStart}
                 onSlidingComplete={onSlidingComplete}
                 minimumTrackTintColor="#FF0000"

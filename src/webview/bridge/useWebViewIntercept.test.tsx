@@ -1,4 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
+import { NavigationContext } from 'expo-router/react-navigation';
+import type { ComponentProps, ReactNode } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { isRegularLoggedIn } from '@/auth/state/loginState';
@@ -462,6 +464,69 @@ describe('a link the navigation lock refuses', () => {
     open(r.result, ARTICLE);
     leave(r, cleanup);
     act(() => jest.advanceTimersByTime(5000));
+    expect(mockNavigate).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a screen without the focus', () => {
+  /** The hook on a screen whose focus the test sets, as the navigator would report it. */
+  function setupOnScreen(options: Partial<WebViewInterceptOptions> = {}) {
+    const screenState = { focused: true };
+    const navigation = {
+      isFocused: () => screenState.focused,
+    } as unknown as ComponentProps<typeof NavigationContext.Provider>['value'];
+    const webView = makeWebView();
+    const hook = renderHook(
+      () =>
+        useWebViewIntercept({ sourceUrl: SOURCE, webViewRef: { current: webView }, ...options }),
+      {
+        wrapper: ({ children }: { children: ReactNode }) => (
+          <NavigationContext.Provider value={navigation}>{children}</NavigationContext.Provider>
+        ),
+      },
+    );
+    return { screenState, webView, result: () => hook.result.current };
+  }
+
+  it.each([
+    ['a native page', ARTICLE],
+    ['the partner service', PARTNER],
+    ['the contact mailer', CONTACT],
+    ['an outside page', EXTERNAL],
+  ])('opens nothing for %s its page goes to, and keeps the page where it is', (_case, url) => {
+    const { screenState, webView, result } = setupOnScreen();
+    screenState.focused = false;
+    expect(result().handleShouldStartLoadWithRequest({ url, isTopFrame: true })).toBe(false);
+    expect(result().handleNavigationIntercept(url)).toBe(true);
+    expect(result().interceptUrl(url)).toBe(true);
+    result().handleOpenWindow({ targetUrl: url });
+    act(() => jest.advanceTimersByTime(5000));
+    expect(mockNavigate).not.toHaveBeenCalled();
+    expect(mockExternal).not.toHaveBeenCalled();
+    expect(webView.goBack).toHaveBeenCalledTimes(1);
+
+    // Back in focus, the same link opens at once.
+    screenState.focused = true;
+    expect(result().handleShouldStartLoadWithRequest({ url, isTopFrame: true })).toBe(false);
+    expect(mockNavigate.mock.calls.length + mockExternal.mock.calls.length).toBe(1);
+  });
+
+  it('still loads its own pages in the web view', () => {
+    const { screenState, result } = setupOnScreen({ internalPathPrefix: '/haruko/' });
+    screenState.focused = false;
+    const page = `${SITE}/haruko/game/123`;
+    expect(result().handleShouldStartLoadWithRequest({ url: page, isTopFrame: true })).toBe(true);
+    expect(result().handleNavigationIntercept(OWN_PAGE_WITHOUT_ROUTE)).toBe(false);
+  });
+
+  it('drops the retry of a refused link when the screen has no focus at that moment', () => {
+    mockNavigate.mockReturnValueOnce(false);
+    const { screenState, result } = setupOnScreen({ retryRefusedNavigation: true });
+    result().handleShouldStartLoadWithRequest({ url: ARTICLE, isTopFrame: true });
+    act(() => jest.advanceTimersByTime(1000));
+    // Another screen came over without this screen's focus effects having run.
+    screenState.focused = false;
+    act(() => jest.advanceTimersByTime(REFUSED_NAVIGATION_RETRY_MS));
     expect(mockNavigate).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,5 +1,14 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, type RefObject } from 'react';
+import { NavigationContext } from 'expo-router/react-navigation';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  type RefObject,
+} from 'react';
 import { AppState } from 'react-native';
 
 import { isRegularLoggedIn } from '@/auth/state/loginState';
@@ -103,6 +112,17 @@ export function useWebViewIntercept(options: WebViewInterceptOptions): WebViewIn
     optionsRef.current = options;
   });
 
+  // Asked at the moment of each decision: a web view under another screen, or on a screen the
+  // user has left, keeps running its page, whose own scripts must not move the user away.
+  const navigation = useContext(NavigationContext);
+  const isScreenFocused = useCallback(() => {
+    try {
+      return navigation?.isFocused() ?? true;
+    } catch {
+      return true;
+    }
+  }, [navigation]);
+
   const lastTakenUrl = useRef('');
   const wentBack = useRef(false);
   const takenInPage = useRef(false);
@@ -142,10 +162,10 @@ export function useWebViewIntercept(options: WebViewInterceptOptions): WebViewIn
       cancelRetry();
       retryTimer.current = setTimeout(() => {
         retryTimer.current = null;
-        navigateToUrl(url);
+        if (isScreenFocused()) navigateToUrl(url);
       }, REFUSED_NAVIGATION_RETRY_MS);
     },
-    [cancelRetry],
+    [cancelRetry, isScreenFocused],
   );
 
   const decide = useCallback(
@@ -165,6 +185,9 @@ export function useWebViewIntercept(options: WebViewInterceptOptions): WebViewIn
       if (url === lastTakenUrl.current) return true;
 
       const resolved = resolveUrl(url);
+      const taken = resolved.type !== 'webview' && resolved.type !== 'native-replace';
+      // Out of focus the app takes the link from the page and opens nothing for it.
+      if (taken && !isScreenFocused()) return true;
       switch (resolved.type) {
         case 'native':
         case 'mirte':
@@ -191,7 +214,7 @@ export function useWebViewIntercept(options: WebViewInterceptOptions): WebViewIn
           return false;
       }
     },
-    [takeWithRetapWindow, retryLater],
+    [takeWithRetapWindow, retryLater, isScreenFocused],
   );
 
   const handleShouldStartLoadWithRequest = useCallback(

@@ -78,13 +78,42 @@ describe('useStreamingWebView', () => {
   });
 
   it.each([
-    ['a page of the site', `${PAGE}?x=1`, `${PAGE}?x=1&app=android`],
-    ['an outside page', 'https://example.com/haruko/', getWebViewUrl(SECTION)],
-    ['a script address', 'javascript:alert(1)//kestrelbay.jp/', getWebViewUrl(SECTION)],
-  ])('opened on %s', (_name, initialUrl, expected) => {
+    ['a page of the site', `${PAGE}?x=1`, `${PAGE}?x=1&app=android`, `${PAGE}?x=1`],
+    [
+      'a page of the site over plain http',
+      'http://kestrelbay.jp/haruko/games/1?x=1',
+      `${PAGE}?x=1&app=android`,
+      `${PAGE}?x=1`,
+    ],
+    [
+      'a page of the site over plain http in capitals',
+      'HTTP://kestrelbay.jp/haruko/games/1',
+      `${PAGE}?app=android`,
+      PAGE,
+    ],
+    [
+      'an outside page',
+      'https://example.com/haruko/',
+      getWebViewUrl(SECTION),
+      'https://example.com/haruko/',
+    ],
+    [
+      'an outside page over plain http',
+      'http://kestrelbay.jp.example.com/haruko/',
+      getWebViewUrl(SECTION),
+      'http://kestrelbay.jp.example.com/haruko/',
+    ],
+    [
+      'a script address',
+      'javascript:alert(1)//kestrelbay.jp/',
+      getWebViewUrl(SECTION),
+      'javascript:alert(1)//kestrelbay.jp/',
+    ],
+  ])('opened on %s', (_name, initialUrl, expected, current) => {
     const { state } = setup({ initialUrl });
     expect(state().webViewUrl).toBe(expected);
-    expect(state().currentUrl).toBe(initialUrl);
+    expect(state().webViewUrl.startsWith('https://')).toBe(true);
+    expect(state().currentUrl).toBe(current);
   });
 
   it('keeps the section inside by its path only, and only on the site', () => {

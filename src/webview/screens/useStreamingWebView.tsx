@@ -45,13 +45,26 @@ export type StreamingWebViewState = {
 const PARTNER_SCREEN_PREFIX = 'ミルテ高校野球 | ';
 const SCHEME_PREFIX = /^https?:\/\//;
 
-// The page to open comes from a link: only the site's own pages (or the screen's own hosts) load.
-function sourceUrlFor({ defaultPath, initialUrl, internalHostSuffixes }: StreamingWebViewOptions) {
-  if (!initialUrl) return getWebViewUrl(defaultPath);
+const PLAIN_HTTP = /^http:\/\//i;
+
+/** The page to open, and the page it counts as until the web view reports one. */
+type StartPage = { sourceUrl: string; currentUrl: string };
+
+// The page to open comes from a link: only the site's own pages (or the screen's own hosts)
+// load. They are served over https, and the page bridge talks to them only there: a link over
+// plain http opens the same page over https.
+function startPageFor({
+  defaultPath,
+  initialUrl,
+  internalHostSuffixes,
+}: StreamingWebViewOptions): StartPage {
+  if (!initialUrl) return { sourceUrl: getWebViewUrl(defaultPath), currentUrl: '' };
   const ownPage =
     isKestrelbayDomain(initialUrl) ||
     (isWebUrl(initialUrl) && matchesHostSuffix(initialUrl, internalHostSuffixes ?? []));
-  return ownPage ? withAppParam(initialUrl) : getWebViewUrl(defaultPath);
+  if (!ownPage) return { sourceUrl: getWebViewUrl(defaultPath), currentUrl: initialUrl };
+  const page = initialUrl.replace(PLAIN_HTTP, 'https://');
+  return { sourceUrl: withAppParam(page), currentUrl: page };
 }
 
 /** Everything the competition streaming screens wire into their web view. */
@@ -62,11 +75,12 @@ export function useStreamingWebView({
 }: StreamingWebViewOptions): StreamingWebViewState {
   const navigation = useNavigation();
   const webViewRef = useRef<AppWebViewHandle | null>(null);
-  const [webViewUrl] = useState(() =>
-    sourceUrlFor({ defaultPath, initialUrl, internalHostSuffixes }),
+  const [startPage] = useState(() =>
+    startPageFor({ defaultPath, initialUrl, internalHostSuffixes }),
   );
+  const webViewUrl = startPage.sourceUrl;
   const [basicAuthCredential] = useState(() => siteCredentialFor(webViewUrl));
-  const [currentUrl, setCurrentUrl] = useState(initialUrl ?? '');
+  const [currentUrl, setCurrentUrl] = useState(startPage.currentUrl);
   const [canGoBack, setCanGoBack] = useState(false);
   const [isAppActive, setIsAppActive] = useState(true);
   const [webViewTitle, setWebViewTitle] = useState('');
