@@ -55,7 +55,7 @@ it('gives every page the pager’s size, so that a page taller than the pager sc
   renderPager(jest.fn());
   for (const page of [0, 1, 2, 3]) {
     let frame = screen.getByText(`page ${page}`).parent;
-    while (frame && frame.type !== 'View') frame = frame.parent;
+    while (frame && String(frame.type) !== 'View') frame = frame.parent;
     expect(frame).toHaveStyle({ width: WIDTH, height: 600 });
   }
 });
