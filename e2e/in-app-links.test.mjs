@@ -59,10 +59,30 @@ async function openAndGoBack(page, { link, path, shows, from, fromShows, name })
   await assertSameDocument(page, `back from ${name}`);
 }
 
+/**
+ * Taps a row of the side menu until the app shows `pathname`. A row that the navigation lock
+ * refuses (within a second of the last push) only closes the menu, so the menu opens again.
+ */
+async function tapMenuRow(page, row, pathname) {
+  const deadline = Date.now() + 20_000;
+  while (new URL(page.url()).pathname !== pathname) {
+    if (Date.now() > deadline) throw new Error(`never reached ${pathname}`);
+    const box = await row.boundingBox();
+    if (!box || box.x < 0) await page.getByTestId('header-settings-button').click();
+    await page.waitForFunction(
+      (element) => element.getBoundingClientRect().x >= 0,
+      await row.elementHandle(),
+    );
+    await row.click();
+    await page
+      .waitForURL((url) => url.pathname === pathname, { timeout: 1_500 })
+      .catch(() => undefined);
+  }
+}
+
 /** Signs the sample member in from the side menu; the app stays on the top tab afterwards. */
 async function signIn(page) {
-  await page.getByTestId('header-settings-button').click();
-  await tapUntil(page, page.getByText('会員登録・ログイン', { exact: true }), '/register');
+  await tapMenuRow(page, page.getByText('会員登録・ログイン', { exact: true }), '/register');
   const dialog = page.getByTestId('au-id-info-dialog');
   await dialog.getByRole('button', { name: '閉じる' }).click();
   await dialog.waitFor({ state: 'hidden' });
@@ -163,9 +183,7 @@ test('in-app links move through the app without a new document, and back again',
   });
 
   // The licence row of the others screen, which the side menu opens.
-  await page.getByTestId('header-settings-button').click();
-  await page.getByText('その他', { exact: true }).last().click();
-  await page.waitForURL((url) => url.pathname === '/settings/others');
+  await tapMenuRow(page, page.getByText('その他', { exact: true }).last(), '/settings/others');
   const loginState = page.getByText('ログイン状態：メールログイン', { exact: true });
   await openAndGoBack(page, {
     name: 'the licence row',
