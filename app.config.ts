@@ -85,6 +85,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'react-native-google-mobile-ads',
       {
         androidAppId: env('KBAY_ADMOB_ANDROID_APP_ID') ?? 'ca-app-pub-0000000000000000~0000000000',
+        // There is no iOS build; the plugin wants an id for one all the same.
+        iosAppId: 'ca-app-pub-0000000000000000~0000000000',
       },
     ],
   ],

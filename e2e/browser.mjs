@@ -46,12 +46,14 @@ export function readFixture(path) {
 /**
  * A phone-sized page in a fresh profile that fails the test on any uncaught page error. The
  * campaign pop-up, which would cover every screen once today's schedule closes, stays off unless
- * `campaign` asks for it.
+ * `campaign` asks for it. `phone` lays the page out as a phone's browser does, touch included.
  */
-export async function openPage(browser, { campaign = false } = {}) {
+export async function openPage(browser, { campaign = false, phone = false } = {}) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
+    isMobile: phone,
+    hasTouch: phone,
     locale: 'ja-JP',
     timezoneId: 'Asia/Tokyo',
   });

@@ -16,6 +16,9 @@ const pass = readFixture('premium/video_passes/301.json').response.video_pass;
 
 const browser = browserForFile();
 
+/** The first of `locator`'s elements that shows. */
+const shown = (locator) => locator.locator('visible=true').first();
+
 /** The offsets of the searches the page sends. */
 function watchSearches(page) {
   const offsets = [];
@@ -47,16 +50,18 @@ test('the search bar of the tab opens the form; a title search pages through its
   await tapUntil(page, search, '/premium/search/results');
   assert.equal(new URL(page.url()).searchParams.get('productGroupId'), '1');
   await page.getByText('検索結果：45件').waitFor();
-  await page.getByText(volleyball[0].name, { exact: true }).waitFor();
+  // The tab and the form stay in the page under the results, hidden: the tab's cards share
+  // names with the hits.
+  await shown(page.getByText(volleyball[0].name, { exact: true })).waitFor();
 
   // Scrolling to the end of the list brings the next page, then the last.
-  const last = volleyball.at(-1).name;
-  for (let i = 0; i < 40 && !(await page.getByText(last, { exact: true }).isVisible()); i += 1) {
+  const last = shown(page.getByText(volleyball.at(-1).name, { exact: true }));
+  for (let i = 0; i < 40 && !(await last.isVisible()); i += 1) {
     await page.mouse.move(195, 500);
     await page.mouse.wheel(0, 1500);
     await page.waitForTimeout(150);
   }
-  await page.getByText(last, { exact: true }).waitFor();
+  await last.waitFor();
   assert.deepEqual(offsets, ['0', '20', '40']);
   await page.getByText('検索結果：45件').waitFor({ state: 'attached' });
 

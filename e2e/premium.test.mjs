@@ -19,6 +19,9 @@ const { EMAIL_MEMBER } = identities;
 
 const browser = browserForFile();
 
+/** The first of `locator`'s elements that shows. */
+const shown = (locator) => locator.locator('visible=true').first();
+
 test('the premium tab shows the lineup, and a card opens its video with variants and new arrivals', async () => {
   const { context, page, errors } = await openPage(browser());
   await skipFirstRun(context);
@@ -37,10 +40,11 @@ test('the premium tab shows the lineup, and a card opens its video with variants
 
   await card.click();
   await page.waitForURL((url) => url.pathname === `/premium/${first.product_id}`);
-  await page.getByText(detail.video.name, { exact: true }).first().waitFor();
+  // The tab stays in the page under the video, hidden: its cards share names with the video's.
+  await shown(page.getByText(detail.video.name, { exact: true })).waitFor();
   await page.getByText('フルマッチ動画', { exact: true }).waitFor();
   for (const variant of detail.related_videos) {
-    await page.getByText(variant.name, { exact: true }).waitFor();
+    await shown(page.getByText(variant.name, { exact: true })).waitFor();
   }
   await page.getByText('新着動画', { exact: true }).waitFor();
   for (const video of detail.new_arrival_videos) {

@@ -31,12 +31,29 @@ async function expectPath(page, path) {
   await page.waitForURL((url) => url.pathname === path, { timeout: 15_000, waitUntil: 'commit' });
 }
 
-/** A returning user's app with the campaign on, the fixtures' images and the product pages. */
+// A notice that brings no picture of its own: its row shows the og:image of its article page.
+const pictureless = day.push_items[1];
+
+/**
+ * A returning user's app with the campaign on, the fixtures' images and the product pages; the
+ * day's notice that links to an article comes without a picture.
+ */
 async function openApp() {
   const opened = await openPage(browser(), { campaign: true });
   const { context } = opened;
   await skipFirstRun(context);
   await serveFixtureImages(context);
+  await context.route(
+    (url) => url.pathname === '/api/v7/schedules',
+    async (route) => {
+      const reply = await route.fetch();
+      const body = await reply.json();
+      body.push_items = body.push_items.map((item) =>
+        item.id === pictureless.id ? { ...item, thumbnail_url: '' } : item,
+      );
+      return route.fulfill({ response: reply, json: body });
+    },
+  );
   opened.pageRequests = [];
   await context.route(`${SITE}/p/1002`, (route) => {
     opened.pageRequests.push(route.request().method());
@@ -102,7 +119,7 @@ test('today’s schedule opens over the top tab; the campaign pop-up follows onc
   assert.ok((await pictureNames(liveRow)).includes('live_tag_live'));
 
   // The notice without a thumbnail shows its article page's og:image.
-  const notice = modal.getByRole('button', { name: rowName.notice(day.push_items[1]) });
+  const notice = modal.getByRole('button', { name: rowName.notice(pictureless) });
   await notice.locator('img[src*="baseball_1x1"]').waitFor();
   assert.ok(pageRequests.includes('GET'), 'the article page was fetched for its og:image');
   await page.screenshot({ path: 'e2e-artifacts/today-schedule.png' }).catch(() => undefined);

@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { BASE_URL, browserForFile, openPage, skipFirstRun } from './browser.mjs';
+import {
+  BASE_URL,
+  browserForFile,
+  openPage,
+  readFixture,
+  serveFixtureImages,
+  skipFirstRun,
+  tapUntil,
+} from './browser.mjs';
 
 // The sample API builds its game days around today in Japan, as the page's clock reads it.
 const TOKYO = { timeZone: 'Asia/Tokyo' };
@@ -21,6 +29,10 @@ const apiDate = (offset) =>
     .format(new Date(Date.now() + offset * 86400000))
     .replaceAll('-', '');
 const LIVE_GAME = '2026051601';
+const LIVE_GAME_DETAIL = readFixture(`stats/games/${LIVE_GAME}/npb_0.json`).response;
+
+/** The elements of `locator` that show: the screens under the top one stay in the page, hidden. */
+const visible = (locator) => locator.locator('visible=true').first();
 
 const browser = browserForFile();
 
@@ -83,19 +95,28 @@ test('速報: date tabs and today’s games, another day, a game and the team ca
   await waitInView(page, page.getByText('試合終了', { exact: true }));
   assert.ok(dayRequests.includes(`?first_date=${apiDate(-1)}&last_date=${apiDate(-1)}`));
 
-  // Back to today; the live game's card opens its game screen.
+  // Back to today; the live game's card pushes its game screen over the tab, in the same
+  // document, and the game screen's back button returns to the tab.
   await today.click();
   const live = await waitInView(page, page.getByText('試合中', { exact: true }));
+  await page.evaluate(() => {
+    window.__statsTabMark = 1;
+  });
   await live.click();
   await page.waitForURL((url) => url.pathname === `/baseball/${LIVE_GAME}`);
-  await page.getByText('野球速報', { exact: true }).first().waitFor();
-  await page.goBack();
+  await visible(page.getByText('野球速報', { exact: true })).waitFor();
+  for (const team of [LIVE_GAME_DETAIL.home.short_name, LIVE_GAME_DETAIL.visitor.short_name]) {
+    await visible(page.getByText(team, { exact: true })).waitFor();
+  }
+  assert.equal(await page.evaluate(() => window.__statsTabMark), 1, 'the game loaded a new page');
+  await visible(page.getByLabel('Go back', { exact: true })).click();
   await page.waitForURL((url) => url.pathname === '/stats');
+  await waitInView(page, page.getByText('試合中', { exact: true }));
 
   // The calendar link opens the team calendar; a club shows its month with games.
   const link = await waitInView(page, page.getByText('カレンダーを見る', { exact: true }));
-  await link.click();
-  await page.waitForURL((url) => url.pathname === '/baseball-calendar');
+  await tapUntil(page, link, '/baseball-calendar');
+  assert.equal(await page.evaluate(() => window.__statsTabMark), 1, 'the calendar loaded a page');
   const [year, month] = new Intl.DateTimeFormat('en-CA', {
     ...TOKYO,
     year: 'numeric',
@@ -107,6 +128,48 @@ test('速報: date tabs and today’s games, another day, a game and the team ca
   await page.getByRole('button', { name: '楽天' }).click();
   await page.getByText('ホームゲーム', { exact: true }).waitFor();
   await page.getByText(/^vs/).first().waitFor();
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+/** Whether a person sees the middle of `locator` now: inside the window and not covered. */
+async function seen(locator) {
+  return locator.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    if (x < 0 || y < 0 || x > window.innerWidth || y > window.innerHeight) return false;
+    return element.contains(document.elementFromPoint(x, y));
+  });
+}
+
+/** Turns the mouse wheel over the day page until `locator` shows, as far as the page goes. */
+async function wheelUntilSeen(page, locator) {
+  await page.mouse.move(120, 600);
+  for (let turn = 0; turn < 40; turn += 1) {
+    if (await seen(locator)) return true;
+    await page.mouse.wheel(0, 200);
+    await page.waitForTimeout(100);
+  }
+  return seen(locator);
+}
+
+test('速報: today’s page scrolls down to its last game and the ads at its foot', async () => {
+  const { context, page, errors } = await openPage(browser());
+  await skipFirstRun(context);
+  await serveFixtureImages(context);
+  await page.goto(`${BASE_URL}/stats`, { waitUntil: 'domcontentloaded' });
+  await waitInView(page, page.getByText('試合中', { exact: true }));
+
+  // Only the current page has the ads at its foot.
+  const ads = page.getByTestId('inhouse-ads-stats_bottom_2');
+  await ads.waitFor({ state: 'attached' });
+  const current = page.locator('[data-testid^="day-page-"]').filter({ has: ads });
+  const lastGame = current.locator('a[href^="/baseball/"]').last();
+  assert.equal(await seen(lastGame), false, 'the last game starts below the fold');
+
+  assert.ok(await wheelUntilSeen(page, lastGame), 'the last game of the day comes into view');
+  assert.ok(await wheelUntilSeen(page, ads), 'the ads at the foot of the page come into view');
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -111,3 +111,25 @@ it('routes from the source folder of the screens, split into chunks on the web o
     { root: './src/routes', asyncRoutes: { web: true } },
   ]);
 });
+
+it('gives the ads plugin an app id for each platform, so that setting it up warns of none', () => {
+  const config = loadConfig({});
+  const entry = config.plugins?.find(
+    (plugin) => Array.isArray(plugin) && plugin[0] === 'react-native-google-mobile-ads',
+  ) as [string, Record<string, unknown>] | undefined;
+  expect(entry).toBeDefined();
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const withAds = (
+    jest.requireActual('react-native-google-mobile-ads/app.plugin.js') as {
+      default: (config: object, props: Record<string, unknown>) => unknown;
+    }
+  ).default;
+
+  withAds(
+    { name: 'kestrelbay', slug: 'kestrelbay', _internal: { projectRoot: process.cwd() } },
+    entry![1],
+  );
+
+  expect(warn).not.toHaveBeenCalled();
+  warn.mockRestore();
+});

@@ -1,17 +1,18 @@
 import { Link, type LinkProps } from 'expo-router';
 import { useCallback } from 'react';
 
+import { followLinkPress } from './linkPress';
+import type { LinkPressEvent } from './linkPressTypes';
 import { tryNavigate } from './navigationLock';
 
 export type GuardedLinkProps = LinkProps;
-
-type LinkPressEvent = Parameters<NonNullable<LinkProps['onPress']>>[0];
 
 /** The router's link, letting its press through only when the navigation lock grants it. */
 export function GuardedLink({ onPress, ...linkProps }: GuardedLinkProps) {
   const handlePress = (event: LinkPressEvent) => {
     if (tryNavigate()) {
       onPress?.(event);
+      followLinkPress(event, linkProps);
       return;
     }
     // The link skips its own navigation for a press whose default was prevented.

@@ -346,13 +346,27 @@ describe('the body', () => {
 });
 
 describe('notice pictures', () => {
+  // The sample day with two notices that bring no picture of their own: one links to an
+  // article of the site, the other to a foreign host.
+  const [withPicture, onSite, foreign] = FIXTURE.push_items;
+  const PICTURELESS = {
+    ...FIXTURE,
+    push_items: [
+      withPicture,
+      { ...onSite, thumbnail_url: '' },
+      { ...foreign, thumbnail_url: '   ' },
+    ],
+  };
+
   beforeEach(() => {
     mockOgImagesOn = true;
+    replyOverride = (url) =>
+      url.includes('/api/v7/schedules') ? Promise.resolve(jsonResponse(PICTURELESS)) : undefined;
   });
 
   it('shows the linked page’s og:image for a notice without a thumbnail, fetched once', async () => {
     await renderLists();
-    const row = screen.getByRole('button', { name: new RegExp(`^${FIXTURE.push_items[1].body}`) });
+    const row = screen.getByRole('button', { name: new RegExp(`^${onSite.body}`) });
     await waitFor(() =>
       expect(within(row).getByTestId('notice-thumbnail').props.source).toEqual({ uri: OG_IMAGE }),
     );
@@ -361,22 +375,17 @@ describe('notice pictures', () => {
 
   it('keeps the placeholder for a blank thumbnail linking to a foreign host, without a request', async () => {
     await renderLists();
-    const row = screen.getByRole('button', { name: new RegExp(`^${FIXTURE.push_items[2].body}`) });
+    const row = screen.getByRole('button', { name: new RegExp(`^${foreign.body}`) });
     expect(within(row).getByTestId('notice-placeholder')).toBeOnTheScreen();
-    expect(console.warn).toHaveBeenCalledWith(
-      'Invalid URL for OG image fetch: ' + FIXTURE.push_items[2].link,
-    );
+    expect(console.warn).toHaveBeenCalledWith('Invalid URL for OG image fetch: ' + foreign.link);
     expect(pageRequests).toEqual(['/p/1002']);
   });
 
   it('falls back to the placeholder for good when a thumbnail fails to load', async () => {
     await renderLists();
-    const row = () =>
-      screen.getByRole('button', { name: new RegExp(`^${FIXTURE.push_items[0].body}`) });
+    const row = () => screen.getByRole('button', { name: new RegExp(`^${withPicture.body}`) });
     act(() => within(row()).getByTestId('notice-thumbnail').props.onError());
-    expect(console.warn).toHaveBeenCalledWith(
-      'Failed to load image: ' + FIXTURE.push_items[0].thumbnail_url,
-    );
+    expect(console.warn).toHaveBeenCalledWith('Failed to load image: ' + withPicture.thumbnail_url);
     expect(within(row()).getByTestId('notice-placeholder')).toBeOnTheScreen();
   });
 

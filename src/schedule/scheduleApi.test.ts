@@ -35,7 +35,10 @@ it('getSchedules yields the three lists of the whole body, camel-cased', async (
     startTime: '09:30〜',
     logo: FIXTURE.today_live_items[0].logo,
   });
-  expect(data?.pushItems?.[1]).toMatchObject({ thumbnailUrl: '', sentDate: '05/15 22:15' });
+  expect(data?.pushItems?.[1]).toMatchObject({
+    thumbnailUrl: FIXTURE.push_items[1].thumbnail_url,
+    sentDate: '05/15 22:15',
+  });
   expect(data?.todaySchedules?.[0]?.competitionName).toBe('野球');
 });
 

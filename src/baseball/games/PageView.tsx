@@ -13,7 +13,8 @@ import type { PageViewProps } from './pageViewTypes';
 
 /**
  * The browser's pager: a horizontal scroll view that snaps to whole pages. A page counts as
- * shown once the scroll rests exactly on it.
+ * shown once the scroll rests exactly on it. Each page takes the pager's size, so that a page
+ * taller than the pager scrolls within itself instead of running out of sight below it.
  */
 export function PageView({
   ref,
@@ -26,6 +27,7 @@ export function PageView({
   const scroll = useRef<ScrollView>(null);
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
+  const [height, setHeight] = useState<number>();
   const widthRef = useRef(width);
   const shown = useRef(initialPage);
 
@@ -45,7 +47,8 @@ export function PageView({
   );
 
   const onLayout = (event: LayoutChangeEvent) => {
-    const measured = event.nativeEvent.layout.width;
+    const { width: measured, height: measuredHeight } = event.nativeEvent.layout;
+    if (measuredHeight > 0) setHeight(measuredHeight);
     if (measured <= 0) return;
     widthRef.current = measured;
     setWidth(measured);
@@ -76,7 +79,7 @@ export function PageView({
       testID={testID}
     >
       {Children.map(children, (child) => (
-        <View key={child.key ?? undefined} style={{ width }}>
+        <View key={child.key ?? undefined} style={{ width, height }}>
           {child}
         </View>
       ))}

@@ -50,3 +50,12 @@ it('a move without animation scrolls there, and its own echo is not reported', (
   expect(selected).not.toHaveBeenCalled();
   scrollSpy.mockRestore();
 });
+
+it('gives every page the pager’s size, so that a page taller than the pager scrolls inside it', () => {
+  renderPager(jest.fn());
+  for (const page of [0, 1, 2, 3]) {
+    let frame = screen.getByText(`page ${page}`).parent;
+    while (frame && String(frame.type) !== 'View') frame = frame.parent;
+    expect(frame).toHaveStyle({ width: WIDTH, height: 600 });
+  }
+});
