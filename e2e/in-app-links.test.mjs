@@ -95,21 +95,8 @@ async function signIn(page) {
   const submit = page.getByRole('button', { name: 'ログイン', exact: true });
   await submit.click();
   assert.equal((await login).status(), 200);
-  // The success dialog's "OK" closes the auth screens; without a dialog the header's back
-  // button leaves them.
-  const ok = page.getByRole('button', { name: 'OK', exact: true });
-  await page.waitForFunction(() => !document.querySelector('[aria-busy="true"]'));
-  if (
-    await ok.waitFor({ timeout: 2_000 }).then(
-      () => true,
-      () => false,
-    )
-  ) {
-    await ok.click();
-  } else {
-    await tapUntil(page, backButton(page).last(), '/register');
-    await tapUntil(page, backButton(page).last(), '/top');
-  }
+  // The success dialog's "OK" closes the auth screens.
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
   await page.waitForURL((url) => url.pathname === '/top');
 }
 
