@@ -181,6 +181,12 @@ describe('errors', () => {
       () => envelope(null) && { body: { status: { code: 503 } } },
       'エラーが発生しました (503)',
     ],
+    ...[
+      ['a body without its payload', { status: { code: 200 } }],
+      ['a payload that is text', { status: { code: 200 }, response: 'items' }],
+      ['a payload that is a list', { status: { code: 200 }, response: [] }],
+      ['a null payload', { status: { code: 200 }, response: null }],
+    ].map(([name, body]) => [name, () => ({ body }), '試合日程のデータを読み込めませんでした']),
   ])('%s shows its text, and "再試行" asks again', async (_case, reply, text) => {
     const api = await renderCalendar(new Date(2025, 3, 10), reply as never);
     await choose('楽天');

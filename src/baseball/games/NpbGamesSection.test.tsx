@@ -263,6 +263,13 @@ describe('a day page', () => {
       'データの読み込みに失敗しました',
     ],
     ['a malformed reply', envelope({ items: 'none' }), 'この日の試合データはありません'],
+    [
+      'a body without its payload',
+      { body: { status: { code: 200 } } },
+      'データの読み込みに失敗しました',
+    ],
+    ['a payload that is text', envelope('items'), 'データの読み込みに失敗しました'],
+    ['a payload that is a list', envelope([]), 'データの読み込みに失敗しました'],
   ])('%s shows its text under the calendar link', async (_case, reply, text) => {
     await renderSection({ start: FIVE_DAYS, day: () => reply });
     expect(page().getByText(text)).toBeOnTheScreen();
