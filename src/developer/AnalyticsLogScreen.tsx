@@ -72,7 +72,13 @@ export function useDeveloperAnalytics() {
   return { log, refresh, clear };
 }
 
-export const EventRow = memo(function EventRow({ item, index }: { item: EventLogEntry; index: number }) {
+export const EventRow = memo(function EventRow({
+  item,
+  index,
+}: {
+  item: EventLogEntry;
+  index: number;
+}) {
   const [expanded, setExpanded] = useState(false);
   const withParams = hasParams(item.params);
   return (

@@ -61,7 +61,9 @@ export type IdentityPoolMissing = 'identityId' | 'credentials';
 /** The pool answered without what its step needs. */
 export class IdentityPoolAnswerError extends Error {
   constructor(readonly missing: IdentityPoolMissing) {
-    super(missing === 'identityId' ? 'the pool gave no identity id' : 'the pool gave no credentials');
+    super(
+      missing === 'identityId' ? 'the pool gave no identity id' : 'the pool gave no credentials',
+    );
     this.name = 'IdentityPoolAnswerError';
   }
 }
