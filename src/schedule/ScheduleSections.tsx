@@ -351,8 +351,10 @@ const renderSectionHeader = ({ section }: { section: ListSection }) => (
 
 const rowKey = (entry: RowEntry) => entry.key;
 
-// Enough rows to fill the modal at its first frame; the rest are drawn as they scroll near.
+// Enough rows to fill the modal at its first frame; the rest are drawn as they scroll near,
+// two screens' worth on either side of the one shown.
 const FIRST_ROWS = 20;
+const WINDOW_SCREENS = 5;
 
 /**
  * The three sections as one scrolling list that draws only the rows near the screen, so a day
@@ -378,6 +380,7 @@ export function ScheduleSectionList({
       renderSectionHeader={renderSectionHeader}
       stickySectionHeadersEnabled={false}
       initialNumToRender={FIRST_ROWS}
+      windowSize={WINDOW_SCREENS}
       showsVerticalScrollIndicator
       refreshControl={refreshControl}
       ListFooterComponent={footer}

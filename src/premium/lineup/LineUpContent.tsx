@@ -50,8 +50,10 @@ const ProductGroupSection = memo(function ProductGroupSection({
 const groupKey = (group: FormattedProductGroup, index: number) =>
   `${group.productGroupId ?? 'x'}-${index}`;
 
-// Enough groups to fill the screen under the banners; the rest are drawn as they scroll near.
+// Enough groups to fill the screen under the banners; the rest are drawn as they scroll near,
+// two screens' worth on either side of the one shown.
 const FIRST_GROUPS = 4;
+const WINDOW_SCREENS = 5;
 
 /**
  * The lineup tab: banners, the search bar, the passes and one row per product group. The groups
@@ -101,6 +103,7 @@ export const LineUpContent = memo(function LineUpContent({
       keyExtractor={groupKey}
       renderItem={renderGroup}
       initialNumToRender={FIRST_GROUPS}
+      windowSize={WINDOW_SCREENS}
     />
   );
 });

@@ -42,6 +42,7 @@ const bannerLayout = (_data: ArrayLike<PremiumPickup> | null | undefined, index:
   index,
 });
 const FIRST_BANNERS = 3;
+const WINDOW_SCREENS = 5;
 
 /** The banners in a horizontal row that draws only those near the screen. */
 export const PremiumPickupCarousel = memo(function PremiumPickupCarousel({
@@ -67,6 +68,7 @@ export const PremiumPickupCarousel = memo(function PremiumPickupCarousel({
         renderItem={renderBanner}
         getItemLayout={bannerLayout}
         initialNumToRender={FIRST_BANNERS}
+        windowSize={WINDOW_SCREENS}
       />
     </View>
   );

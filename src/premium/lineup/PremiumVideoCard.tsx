@@ -123,6 +123,7 @@ const cardLayout = (_data: ArrayLike<FormattedVideoItem> | null | undefined, ind
 });
 // The cards of the first screen width and a little more; the rest are drawn as they scroll near.
 const FIRST_CARDS = 4;
+const WINDOW_SCREENS = 5;
 
 /**
  * A horizontal row of cards, with the see-more card at its end when asked. The row draws only
@@ -160,6 +161,7 @@ export const PremiumVideoCardList = memo(function PremiumVideoCardList({
       renderItem={renderCard}
       getItemLayout={cardLayout}
       initialNumToRender={FIRST_CARDS}
+      windowSize={WINDOW_SCREENS}
       ListFooterComponent={showSeeMore ? <PremiumSeeMoreCard onPress={onSeeMore} /> : null}
     />
   );
