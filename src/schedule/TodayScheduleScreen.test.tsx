@@ -376,7 +376,9 @@ describe('a long day', () => {
       { category: '野球', title: '予定1', link_url: 'https://dev.kestrelbay.jp/p/10000' },
     ]);
 
-    // Scrolled far down, rows from there are drawn, and still only a window of them.
+    // Scrolled far down, rows from there are drawn, and still only a window of them. The list
+    // draws in batches on its own timer: fake ones, so that each batch lands inside act.
+    jest.useFakeTimers();
     const list = screen.getByTestId('today-schedule-content');
     act(() => {
       fireEvent(list, 'layout', {
@@ -391,9 +393,7 @@ describe('a long day', () => {
         },
       });
     });
-    await act(async () => {
-      await settle();
-    });
+    act(() => jest.advanceTimersByTime(1000));
     const numbers = timetableRows().map((row) =>
       Number(/予定(\d+)$/.exec(row.props.accessibilityLabel as string)?.[1]),
     );
