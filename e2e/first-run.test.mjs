@@ -8,6 +8,20 @@ const TAB_LABELS = ['トップ', '春高バレー', '高校サッカー', '速�
 
 const browser = browserForFile();
 
+/** The lines a label's text is drawn on, and the left and right ends of its glyphs. */
+function labelLines(locator) {
+  return locator.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const rects = [...range.getClientRects()].filter((rect) => rect.width > 0);
+    return {
+      lines: new Set(rects.map((rect) => Math.round(rect.top))).size,
+      left: Math.min(...rects.map((rect) => rect.left)),
+      right: Math.max(...rects.map((rect) => rect.right)),
+    };
+  });
+}
+
 // Only the path matters: blocked embedded players keep the page's load from ever completing.
 async function expectPath(page, path) {
   await page.waitForURL((url) => url.pathname === path, { timeout: 15_000, waitUntil: 'commit' });
@@ -41,6 +55,13 @@ test('first run: splash, terms, tutorial, then the top tab with today’s schedu
 
   await page.getByText('同意して次へ', { exact: true }).click();
   await expectPath(page, '/tutorial');
+  const start = page.getByRole('button', { name: 'さあ、はじめよう。' });
+  const label = await labelLines(start.getByText('さあ、はじめよう。', { exact: true }));
+  const pill = await start.boundingBox();
+  assert.deepEqual([Math.round(pill.width), Math.round(pill.height)], [170, 40]);
+  assert.equal(label.lines, 1, 'the label stands on one line');
+  assert.ok(label.left >= pill.x && label.right <= pill.x + pill.width, 'inside the pill');
+  assert.ok(Math.abs((label.left + label.right) / 2 - (pill.x + pill.width / 2)) <= 1, 'centred');
   await page.getByText('さあ、はじめよう。', { exact: true }).click();
 
   // The top tab is reached first; today's schedule opens over it a moment later.

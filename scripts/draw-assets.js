@@ -107,6 +107,35 @@ function headerLogo(width, height) {
   };
 }
 
+const INK = [0x1a, 0x1a, 0x1a, 255];
+
+/**
+ * The logo for white ground (login, register, dialogs): the mark and the word in dark ink on
+ * transparent ground, centred both ways in a 10 : 3 box (200 x 60 at 3x).
+ */
+function loginLogo(width, height) {
+  const size = Math.round(height * 0.62);
+  const gap = Math.round(size * 0.18);
+  const cell = Math.floor((width * 0.9 - size - gap) / 59);
+  const wordWidth = 59 * cell;
+  const left = Math.round((width - size - gap - wordWidth) / 2);
+  const top = Math.round((height - size) / 2);
+  const disc = mark(size);
+  const word = textPainter(
+    'KESTRELBAY',
+    left + size + gap,
+    Math.round((height - 7 * cell) / 2),
+    cell,
+  );
+  return (x, y) => {
+    if (x >= left && x < left + size && y >= top && y < top + size) {
+      const [r, g, b] = disc(x - left, y - top);
+      if (!(r === 0 && g === 0 && b === 0)) return [r, g, b, 255];
+    }
+    return word(x, y) ? INK : CLEAR;
+  };
+}
+
 /** A white gear on transparent ground. */
 function gear(size) {
   return (x, y) => {
@@ -271,6 +300,7 @@ function drawAppAssets() {
     Math.abs(y - 480) < 135 ? mark(270)(x - 135, y - 345) : BLACK,
   );
   write('logo_header.png', 348, 72, headerLogo(348, 72));
+  write('logo_login.png', 600, 180, loginLogo(600, 180));
   write('icon_setting_white.png', 48, 48, gear(48));
   write('video_tutorial.png', 600, 900, tutorial(600, 900));
   fs.mkdirSync(path.join(OUT, 'images/baseball/scoreboard'), { recursive: true });

@@ -1,14 +1,8 @@
-import { createApi, retry, type BaseQueryFn } from '@reduxjs/toolkit/query/react';
+import { createApi, retry } from '@reduxjs/toolkit/query/react';
 
-import {
-  createBaseQuery,
-  unwrapResponse,
-  type ApiEnvelope,
-  type ApiQueryError,
-  type AppBaseQuery,
-} from '../core/baseQuery';
+import { createBaseQuery, type ApiQueryError } from '../core/baseQuery';
 import { isRecord } from '../core/replyValues';
-import { transformKeys } from '../core/transformKeys';
+import { encodeUrlComponent } from '../core/urlEncoding';
 import type {
   NpbGameDetail,
   NpbGameRealtime,
@@ -18,6 +12,7 @@ import type {
   NpbPlayerStats,
 } from './npbRecords';
 import { readGameDetail, readPhenomena, readPlayerStats, readRecentResult } from './npbReplies';
+import { readingQuery } from './readingQuery';
 
 export const BASEBALL_TAG_TYPES = [
   'GameDetail',
@@ -29,41 +24,18 @@ export const BASEBALL_TAG_TYPES = [
 /** Attempts after the first one; a poll that fails now and then never reaches the screen. */
 export const BASEBALL_MAX_RETRIES = 3;
 
-type QueryArgs = Parameters<AppBaseQuery>[0];
-
-function unreadable(what: string): ApiQueryError {
-  return { status: 'CUSTOM_ERROR', error: `the reply holds no ${what}` };
-}
-
-function payloadOf(body: unknown): unknown {
-  return transformKeys(unwrapResponse(body as ApiEnvelope));
+function unreadable(what: string): () => ApiQueryError {
+  return () => ({ status: 'CUSTOM_ERROR', error: `the reply holds no ${what}` });
 }
 
 /**
- * A query whose converted payload goes through `read`; a reply it cannot read is a failure of
- * its own, after the transport's retries, so an unreadable reply is not asked for again.
+ * A game id comes from a link: it stays one segment of the path, whatever it holds. An empty
+ * id or a dot segment ("." or "..", which a URL resolves away) names no game: no request.
  */
-function readingQuery<Arg, Result>(
-  request: (arg: Arg) => QueryArgs,
-  read: (payload: unknown) => Result | undefined,
-  what: string,
-) {
-  return async (
-    arg: Arg,
-    _api: unknown,
-    _extraOptions: unknown,
-    baseQuery: (args: QueryArgs) => ReturnType<BaseQueryFn>,
-  ) => {
-    const result = await baseQuery(request(arg));
-    if (result.error) return { error: result.error as ApiQueryError };
-    const value = read(payloadOf(result.data));
-    return value === undefined ? { error: unreadable(what) } : { data: value };
-  };
+function gamePath(gameId: string, rest: string): string | undefined {
+  if (gameId === '' || gameId === '.' || gameId === '..') return undefined;
+  return `/api/v5/stats/games/${encodeUrlComponent(gameId)}/${rest}`;
 }
-
-// A game id comes from a link: it stays one segment of the path, whatever it holds.
-const gamePath = (gameId: string, rest: string) =>
-  `/api/v5/stats/games/${encodeURIComponent(gameId)}/${rest}`;
 
 /** An empty payload means the game has no record yet: null, which the screen says in words. */
 function readGameDetailOrNone(payload: unknown): NpbGameDetail | null | undefined {
@@ -92,7 +64,7 @@ export const baseballApi = createApi({
       queryFn: readingQuery(
         (gameId: string) => gamePath(gameId, 'npb'),
         readGameDetailOrNone,
-        'game detail',
+        unreadable('game detail'),
       ),
       keepUnusedDataFor: 3600,
       providesTags: (_result, _error, gameId) => [{ type: 'GameDetail', id: gameId }],
@@ -101,7 +73,7 @@ export const baseballApi = createApi({
       queryFn: readingQuery(
         (gameId: string) => gamePath(gameId, 'realtime/npb'),
         readRealtime,
-        'realtime record',
+        unreadable('realtime record'),
       ),
       keepUnusedDataFor: 30,
       providesTags: (_result, _error, gameId) => [{ type: 'GameRealtime', id: gameId }],
@@ -110,23 +82,28 @@ export const baseballApi = createApi({
       queryFn: readingQuery(
         (gameId: string) => gamePath(gameId, 'phenomena/npb'),
         readPhenomena,
-        'play list',
+        unreadable('play list'),
       ),
       keepUnusedDataFor: 300,
       providesTags: (_result, _error, gameId) => [{ type: 'Phenomena', id: gameId }],
     }),
     getGamePhenomenaDetail: builder.query<NpbPhenomenaDetail, NpbPhenomenaDetailArgs>({
       queryFn: readingQuery(
-        ({ gameId, inningNumber, inningSide, batterPlayerCode }: NpbPhenomenaDetailArgs) => ({
-          url: gamePath(gameId, 'phenomena/detail/npb'),
-          params: {
-            inning_number: inningNumber,
-            inning_side: inningSide,
-            batter_player_code: batterPlayerCode,
-          },
-        }),
+        ({ gameId, inningNumber, inningSide, batterPlayerCode }: NpbPhenomenaDetailArgs) => {
+          const url = gamePath(gameId, 'phenomena/detail/npb');
+          return url === undefined
+            ? undefined
+            : {
+                url,
+                params: {
+                  inning_number: inningNumber,
+                  inning_side: inningSide,
+                  batter_player_code: batterPlayerCode,
+                },
+              };
+        },
         readPhenomenaDetail,
-        'at-bat detail',
+        unreadable('at-bat detail'),
       ),
       keepUnusedDataFor: 300,
       providesTags: (_result, _error, { gameId, inningNumber, inningSide, batterPlayerCode }) => [
@@ -140,7 +117,7 @@ export const baseballApi = createApi({
       queryFn: readingQuery(
         (gameId: string) => gamePath(gameId, 'members/stats/npb'),
         readPlayerStats,
-        'box score',
+        unreadable('box score'),
       ),
       keepUnusedDataFor: 600,
       providesTags: (_result, _error, gameId) => [{ type: 'PlayerStats', id: gameId }],

@@ -90,6 +90,25 @@ describe('the paths of every endpoint', () => {
   );
 
   it.each([
+    ['getGameDetail', '..'],
+    ['getGameDetail', '.'],
+    ['getGameRealtime', '..'],
+    ['getGamePhenomena', '.'],
+    ['getPlayerStats', '..'],
+    ['getPlayerStats', ''],
+    [
+      'getGamePhenomenaDetail',
+      { gameId: '..', inningNumber: 1, inningSide: 1, batterPlayerCode: 1 },
+    ],
+  ] as const)('baseballApi.%s refuses the game id %j without asking', async (endpoint, arg) => {
+    const run = caches.baseballApi.endpoints[endpoint].initiate as (a: unknown) => never;
+    const result = (await store.dispatch(run(arg))) as { data?: unknown; error?: unknown };
+    expect(requests).toEqual([]);
+    expect(result.data).toBeUndefined();
+    expect(result.error).toMatchObject({ status: 'CUSTOM_ERROR' });
+  });
+
+  it.each([
     ['no argument', undefined, '/api/v5/stats/games/npb'],
     ['no dates', {}, '/api/v5/stats/games/npb'],
     ['a first date only', { firstDate: '20260516' }, '/api/v5/stats/games/npb?first_date=20260516'],

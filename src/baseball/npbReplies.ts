@@ -3,13 +3,17 @@
 // where a list is expected or a missing team never reaches a view. The output depends only on
 // the input, so two equal replies read into equal records and the cache keeps their references.
 
-import { isRecord, textFromUnknown } from '../core/replyValues';
+import { isRecord, onlyText, textFromUnknown } from '../core/replyValues';
 import type {
   NpbBatterInfo,
   NpbBattingRecord,
   NpbBenchMember,
   NpbBenchPlayer,
+  NpbCalendarItem,
+  NpbCalendarResponse,
   NpbGameDetail,
+  NpbGamesDay,
+  NpbGamesResponse,
   NpbGameTeam,
   NpbInning,
   NpbMatchupStat,
@@ -356,4 +360,30 @@ export function readPlayerStats(payload: unknown): NpbPlayerStats | undefined {
     battingRecordList: readRecordMap(payload.battingRecordList, readBattingRecord),
     pitchingRecordList: readRecordMap(payload.pitchingRecordList, readPitchingRecord),
   };
+}
+
+/**
+ * A team calendar of a converted payload: its games that are records and its colours that are
+ * texts. Undefined when the payload is no record (absent, a text, a list).
+ */
+export function readCalendarReply(payload: unknown): NpbCalendarResponse | undefined {
+  if (!isRecord(payload)) return undefined;
+  return {
+    // The calendar service reads each field of a game by its kind.
+    items: Array.isArray(payload.items)
+      ? (payload.items.filter(isRecord) as NpbCalendarItem[])
+      : undefined,
+    teamColor: onlyText(payload.teamColor),
+    teamTextColor: onlyText(payload.teamTextColor),
+  };
+}
+
+/** The game days of a converted payload; undefined when the payload is no record. */
+export function readNpbGamesReply(payload: unknown): NpbGamesResponse | undefined {
+  if (!isRecord(payload)) return undefined;
+  // The day page reads each group and game by its kind.
+  const items = Array.isArray(payload.items)
+    ? (payload.items.filter(isRecord) as NpbGamesDay[])
+    : undefined;
+  return { items };
 }

@@ -11,6 +11,10 @@ import { getApiBaseUrl, isDevelopment } from '../core/environment';
 import { isRecord } from '../core/replyValues';
 import { transformKeys } from '../core/transformKeys';
 import type { NpbGamesArgs, NpbGamesResponse } from './npbRecords';
+import { readNpbGamesReply } from './npbReplies';
+import { messageOnlyFailure, readingQuery } from './readingQuery';
+
+const UNREADABLE_GAMES_MESSAGE = '試合データを読み込めませんでした';
 
 export type StatsSection = {
   /** Tab label; unique within its sport. */
@@ -67,10 +71,11 @@ export const statsApi = createApi({
       // Its keys are single words, so the payload is used as sent.
       transformResponse: (body: ApiEnvelope<StatsTopResponse>) => unwrapResponse(body),
     }),
+    // A reply without its days fails: the day page says so instead of showing an empty day.
     getNpbGames: builder.query<NpbGamesResponse, NpbGamesArgs>({
-      query: npbGamesPath,
-      transformResponse: (body: ApiEnvelope) =>
-        transformKeys<NpbGamesResponse>(unwrapResponse(body)),
+      queryFn: readingQuery(npbGamesPath, readNpbGamesReply, () =>
+        messageOnlyFailure(UNREADABLE_GAMES_MESSAGE),
+      ),
     }),
     // A group without ads answers 404: no ads, not a failure.
     getStatsInhouseAds: builder.query<InhouseAd[], void>({

@@ -7,12 +7,32 @@ export function snakeToCamel(key: string): string {
 
 type Json = unknown;
 
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+type Container = Record<string, unknown> | unknown[];
+
+function isContainer(value: unknown): value is Container {
+  return typeof value === 'object' && value !== null;
+}
+
+// A reply repeats the same few key names many times over: each is converted once.
+const CONVERTED_KEYS = new Map<string, string>();
+const CONVERTED_KEYS_LIMIT = 10_000;
+
+function convertKey(key: string): string {
+  if (!key.includes('_')) return key;
+  let converted = CONVERTED_KEYS.get(key);
+  if (converted === undefined) {
+    converted = snakeToCamel(key);
+    if (CONVERTED_KEYS.size < CONVERTED_KEYS_LIMIT) CONVERTED_KEYS.set(key, converted);
+  }
+  return converted;
 }
 
 function setOwn(target: Record<string, unknown>, key: string, value: unknown): void {
-  // defineProperty, so that a key such as "__proto__" stays a plain field
+  if (key !== '__proto__') {
+    target[key] = value;
+    return;
+  }
+  // defineProperty, so that "__proto__" stays a plain field
   Object.defineProperty(target, key, {
     value,
     enumerable: true,
@@ -21,38 +41,33 @@ function setOwn(target: Record<string, unknown>, key: string, value: unknown): v
   });
 }
 
+function emptyCopyOf(value: Container): Container {
+  return Array.isArray(value) ? new Array<unknown>(value.length) : {};
+}
+
 /**
- * Deep copy of a parsed JSON value with every object key converted by `snakeToCamel`.
- * Iterative, so a deeply nested reply cannot exhaust the stack.
+ * Deep copy of a parsed JSON value with every object key converted by `snakeToCamel`. Keys are
+ * written in their order, so the later of two keys that convert to one name wins. Iterative, so
+ * a deeply nested reply cannot exhaust the stack; each container is visited once.
  */
 export function transformKeys<T = Json>(value: unknown): T {
-  if (!isPlainObject(value) && !Array.isArray(value)) return value as T;
-  let result: unknown;
-  const stack: { source: unknown; assign: (copy: unknown) => void }[] = [
-    { source: value, assign: (copy) => (result = copy) },
-  ];
+  if (!isContainer(value)) return value as T;
+  const result = emptyCopyOf(value);
+  const stack: [Container, Container][] = [[value, result]];
+  const copyOf = (item: unknown): unknown => {
+    if (!isContainer(item)) return item;
+    const copy = emptyCopyOf(item);
+    stack.push([item, copy]);
+    return copy;
+  };
   while (stack.length > 0) {
-    const { source, assign } = stack.pop()!;
+    const [source, copy] = stack.pop()!;
     if (Array.isArray(source)) {
-      const copy: unknown[] = new Array(source.length);
-      assign(copy);
-      for (let index = source.length - 1; index >= 0; index -= 1) {
-        stack.push({ source: source[index], assign: (c) => (copy[index] = c) });
-      }
-    } else if (isPlainObject(source)) {
-      const copy: Record<string, unknown> = {};
-      assign(copy);
-      const keys = Object.keys(source);
-      for (const key of keys) setOwn(copy, snakeToCamel(key), undefined);
-      // Children are pushed in reverse so they are written in key order: the later of two
-      // keys that convert to one name wins.
-      for (let index = keys.length - 1; index >= 0; index -= 1) {
-        const key = keys[index]!;
-        const converted = snakeToCamel(key);
-        stack.push({ source: source[key], assign: (c) => setOwn(copy, converted, c) });
-      }
+      const target = copy as unknown[];
+      for (let index = 0; index < source.length; index += 1) target[index] = copyOf(source[index]);
     } else {
-      assign(source);
+      const target = copy as Record<string, unknown>;
+      for (const key of Object.keys(source)) setOwn(target, convertKey(key), copyOf(source[key]));
     }
   }
   return result as T;

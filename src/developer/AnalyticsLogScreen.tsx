@@ -47,7 +47,7 @@ export function formatParams(params: Record<string, unknown>): string {
 }
 
 /** The console block of one snapshot. */
-function printEventsToConsole(entries: readonly EventLogEntry[]): void {
+export function printEventsToConsole(entries: readonly EventLogEntry[]): void {
   console.log(`\n[AnalyticsLog] === ${entries.length} イベント ===`);
   entries.forEach((entry, index) => {
     const params = hasParams(entry.params) ? ` ${compactJson(entry.params)}` : '';
@@ -58,7 +58,7 @@ function printEventsToConsole(entries: readonly EventLogEntry[]): void {
 }
 
 /** A copy of the shared log taken at each refresh; new records show only at the next one. */
-function useDeveloperAnalytics() {
+export function useDeveloperAnalytics() {
   const [log, setLog] = useState<EventLogEntry[]>([]);
   const refresh = useCallback(() => {
     const snapshot = [...getEventLog()];
@@ -72,7 +72,13 @@ function useDeveloperAnalytics() {
   return { log, refresh, clear };
 }
 
-const EventRow = memo(function EventRow({ item, index }: { item: EventLogEntry; index: number }) {
+export const EventRow = memo(function EventRow({
+  item,
+  index,
+}: {
+  item: EventLogEntry;
+  index: number;
+}) {
   const [expanded, setExpanded] = useState(false);
   const withParams = hasParams(item.params);
   return (

@@ -7,7 +7,7 @@ import { COMPONENT_CATALOG, type CatalogComponent } from './catalog/componentCat
 const CATEGORY_KEYS = Object.keys(COMPONENT_CATALOG);
 const FIRST_CATEGORY = 'Shared';
 
-function CategoryTab({
+export function CategoryTab({
   categories,
   selectedCategory,
   onSelectCategory,
@@ -43,7 +43,7 @@ function CategoryTab({
   );
 }
 
-function ComponentSection({
+export function ComponentSection({
   name,
   description,
   location,

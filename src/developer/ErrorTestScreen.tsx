@@ -10,7 +10,7 @@ import { COLORS, RADIUS, SPACING, TYPOGRAPHY } from '@/theme';
 export type TestErrorCode = '401' | '403' | '500' | 'network';
 
 /** Opens the search results with a fake request error in place of its own. */
-function openSearchResultsWithError(code: TestErrorCode): void {
+export function openSearchResultsWithError(code: TestErrorCode): void {
   if (!tryNavigate()) return;
   router.push({
     pathname: ROUTES.PREMIUM_SEARCH_RESULTS,
@@ -18,7 +18,7 @@ function openSearchResultsWithError(code: TestErrorCode): void {
   });
 }
 
-function TestButton({
+export function TestButton({
   title,
   description,
   onPress,

@@ -58,6 +58,45 @@ describe('dynamicRoutes', () => {
   });
 });
 
+describe('ids as one path segment', () => {
+  // How the router reads a path: as a URL, which resolves dot segments before anything else.
+  const segmentsOf = (routePath: string) =>
+    new URL(routePath, 'file:').pathname.split('/').filter(Boolean).map(decodeURIComponent);
+
+  const BUILDERS = [
+    ['article', dynamicRoutes.article, ['p']],
+    ['premiumVideo', dynamicRoutes.premiumVideo, ['premium']],
+    ['premiumPass', dynamicRoutes.premiumPass, ['premium', 'pass']],
+    ['baseballGame', dynamicRoutes.baseballGame, ['baseball']],
+    ['webviewModal', dynamicRoutes.webviewModal, ['webview']],
+    ['settingsWebview', dynamicRoutes.settingsWebview, ['settings', 'webview']],
+  ] as const;
+
+  describe.each(BUILDERS)('dynamicRoutes.%s', (_name, build, prefix) => {
+    it.each([
+      '../settings/account-deletion',
+      '../p/1002',
+      '1/../../top',
+      '1?x=/',
+      '1#top',
+      '100%',
+      '%2E%2E',
+      'a b',
+    ])('keeps %j as the one segment after its prefix', (id) => {
+      const routePath = build(id);
+      expect(routePath.split('?')[0]).toBe(routePath);
+      expect(segmentsOf(routePath)).toEqual([...prefix, id]);
+    });
+
+    it.each(['.', '..'])('turns the dot segment %j into an id that names nothing', (id) => {
+      const segments = segmentsOf(build(id));
+      expect(segments).toHaveLength(prefix.length + 1);
+      expect(segments.slice(0, -1)).toEqual(prefix);
+      expect(segments.at(-1)).toBe(id.replaceAll('.', '%2E'));
+    });
+  });
+});
+
 it('keeps every fixed path absolute and distinct', () => {
   const paths = Object.values(ROUTES);
   expect(paths.every((path) => path.startsWith('/'))).toBe(true);

@@ -207,6 +207,57 @@ describe('lineup', () => {
   });
 });
 
+describe('a long lineup', () => {
+  const COUNT = 100_000;
+  const video = (productId: number, groupId: number) => ({
+    product_id: productId,
+    product_group_id: groupId,
+    product_group_name: `大会${groupId}`,
+    name: `試合${productId}`,
+    thumbnail: 'http://127.0.0.1:8787/img/images/placeholder_16x9.png',
+    duration: '01:00:00',
+  });
+  const LONG = {
+    pickups: Array.from({ length: COUNT }, (_, index) => ({
+      thumbnail: `http://127.0.0.1:8787/img/images/placeholder_16x9.png?${index}`,
+      url: `https://dev.kestrelbay.jp/premium/passes/${index}`,
+    })),
+    video_passes: Array.from({ length: COUNT }, (_, index) => video(500_000 + index, 0)),
+    product_groups: Array.from({ length: COUNT }, (_, index) => ({
+      product_group_id: index + 1,
+      product_group_name: `大会${index + 1}`,
+      // The first group is itself long; the others hold one video each.
+      videos:
+        index === 0
+          ? Array.from({ length: COUNT }, (_, n) => video(1_000_000 + n, 1))
+          : [video(2_000_000 + index, index + 1)],
+    })),
+  };
+  const count = (pattern: RegExp) => screen.queryAllByTestId(pattern).length;
+
+  it(`draws only a window of ${COUNT} banners, passes, groups and videos, whose taps still work`, async () => {
+    replyTo(LINEUP, async () => jsonResponse({ status: { code: 200 }, response: LONG }));
+    const rendered = await renderPremium();
+    expect(count(/^premium-pickup-card$/)).toBeGreaterThan(0);
+    expect(count(/^premium-pickup-card$/)).toBeLessThanOrEqual(30);
+    expect(count(/^premium-pass-card-\d+$/)).toBeLessThanOrEqual(30);
+    expect(count(/^premium-video-card-\d+$/)).toBeLessThanOrEqual(100);
+    expect(screen.getAllByText(/^大会\d+$/).length).toBeLessThanOrEqual(100);
+    expect(screen.UNSAFE_root.findAll((node) => typeof node.type === 'string').length).toBeLessThan(
+      3000,
+    );
+
+    fireEvent.press(screen.getAllByTestId('premium-pickup-card')[0]!);
+    expect(navigateToUrl).toHaveBeenCalledWith('https://dev.kestrelbay.jp/premium/passes/0');
+    press(screen.getByTestId('premium-video-card-1000000'));
+    await settle();
+    expect(rendered.getPathname()).toBe('/premium/1000000');
+    expect(logContentTap).toHaveBeenCalledWith(
+      expect.objectContaining({ screenElement: 'other', linkUrl: '/premium/1000000' }),
+    );
+  });
+});
+
 describe('tabs', () => {
   it('logs the lineup impression once and the my-list view once, whatever the switches', async () => {
     await renderPremium();

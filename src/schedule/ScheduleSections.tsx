@@ -1,6 +1,16 @@
 import { Image } from 'expo-image';
-import { memo, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { memo, useEffect, useMemo, useState } from 'react';
+import {
+  Pressable,
+  SectionList,
+  StyleSheet,
+  Text,
+  View,
+  type RefreshControlProps,
+  type SectionListData,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import {
   logFbEvent,
@@ -12,7 +22,12 @@ import { dismissAndNavigateToUrl } from '@/navigation/navigation';
 import { COLORS, TYPOGRAPHY } from '@/theme';
 
 import { fetchOgImage } from './fetchOgImage';
-import type { SchedulePushItem, TodayLiveItem, TodayScheduleItem } from './scheduleApi';
+import type {
+  ScheduleData,
+  SchedulePushItem,
+  TodayLiveItem,
+  TodayScheduleItem,
+} from './scheduleApi';
 import { SCHEDULE_SIZES as S } from './scheduleSizes';
 import { ScheduleTag } from './scheduleTag';
 import {
@@ -258,51 +273,118 @@ function rowKeys(items: readonly (Identified | null | undefined)[]): string[] {
   });
 }
 
-/** A titled block of rows; an empty or absent list draws nothing. */
-function Section<T extends Identified>({
-  title,
-  items,
-  Row,
-  testID,
-}: {
+type SectionKind = {
   title: string;
-  items: readonly T[] | undefined;
-  Row: React.ComponentType<{ item: T }>;
   testID: string;
-}) {
-  if (!Array.isArray(items) || items.length === 0) return null;
+  Row: React.ComponentType<{ item: never }>;
+};
+
+const LIVE: SectionKind = { title: '今日の配信', testID: 'schedule-live-section', Row: LiveItem };
+const NOTICES: SectionKind = {
+  title: '最新の通知',
+  testID: 'schedule-notification-section',
+  Row: NotificationItem,
+};
+const TIMETABLE: SectionKind = {
+  title: '今日の予定',
+  testID: 'schedule-timetable-section',
+  Row: ScheduleItem,
+};
+
+type RowEntry = { key: string; item: Identified };
+
+/** A list's rows, each with its key; an absent or non-list value has none. */
+function rowEntries(items: unknown): RowEntry[] {
+  if (!Array.isArray(items)) return [];
+  const list = items as readonly (Identified | null | undefined)[];
+  return rowKeys(list).map((key, index) => ({ key, item: list[index] ?? {} }));
+}
+
+/** A titled block of rows; an empty or absent list draws nothing. */
+function Section({ kind, items }: { kind: SectionKind; items: unknown }) {
+  const rows = rowEntries(items);
+  if (rows.length === 0) return null;
+  const { Row } = kind;
   return (
-    <View style={styles.section} testID={testID}>
-      <SectionHeader title={title} />
-      {rowKeys(items).map((key, index) => (
-        <Row key={key} item={items[index] ?? ({} as T)} />
+    <View style={styles.section} testID={kind.testID}>
+      <SectionHeader title={kind.title} />
+      {rows.map(({ key, item }) => (
+        <Row key={key} item={item as never} />
       ))}
     </View>
   );
 }
 
 export function LiveSection({ items }: { items?: readonly TodayLiveItem[] }) {
-  return <Section title="今日の配信" items={items} Row={LiveItem} testID="schedule-live-section" />;
+  return <Section kind={LIVE} items={items} />;
 }
 
 export function NotificationSection({ items }: { items?: readonly SchedulePushItem[] }) {
-  return (
-    <Section
-      title="最新の通知"
-      items={items}
-      Row={NotificationItem}
-      testID="schedule-notification-section"
-    />
-  );
+  return <Section kind={NOTICES} items={items} />;
 }
 
 export function ScheduleSection({ items }: { items?: readonly TodayScheduleItem[] }) {
+  return <Section kind={TIMETABLE} items={items} />;
+}
+
+type ListSection = SectionListData<RowEntry, { kind: SectionKind }>;
+
+/** The three sections in order, each only with rows. */
+function listSections(data: ScheduleData): ListSection[] {
+  return [
+    { kind: LIVE, data: rowEntries(data.todayLiveItems) },
+    { kind: NOTICES, data: rowEntries(data.pushItems) },
+    { kind: TIMETABLE, data: rowEntries(data.todaySchedules) },
+  ].filter((section) => section.data.length > 0);
+}
+
+const renderRow = ({ item, section }: { item: RowEntry; section: ListSection }) => {
+  const { Row } = section.kind;
+  return <Row item={item.item as never} />;
+};
+
+const renderSectionHeader = ({ section }: { section: ListSection }) => (
+  <View style={styles.section} testID={section.kind.testID}>
+    <SectionHeader title={section.kind.title} />
+  </View>
+);
+
+const rowKey = (entry: RowEntry) => entry.key;
+
+// Enough rows to fill the modal at its first frame; the rest are drawn as they scroll near,
+// two screens' worth on either side of the one shown.
+const FIRST_ROWS = 20;
+const WINDOW_SCREENS = 5;
+
+/**
+ * The three sections as one scrolling list that draws only the rows near the screen, so a day
+ * of any length opens at once. Rows keep the ids of their items as keys.
+ */
+export function ScheduleSectionList({
+  data,
+  refreshControl,
+  footer,
+  testID,
+}: {
+  data: ScheduleData;
+  refreshControl: React.ReactElement<RefreshControlProps>;
+  footer: React.ReactElement;
+  testID?: string;
+}) {
+  const sections = useMemo(() => listSections(data), [data]);
   return (
-    <Section
-      title="今日の予定"
-      items={items}
-      Row={ScheduleItem}
-      testID="schedule-timetable-section"
+    <SectionList
+      sections={sections}
+      keyExtractor={rowKey}
+      renderItem={renderRow}
+      renderSectionHeader={renderSectionHeader}
+      stickySectionHeadersEnabled={false}
+      initialNumToRender={FIRST_ROWS}
+      windowSize={WINDOW_SCREENS}
+      showsVerticalScrollIndicator
+      refreshControl={refreshControl}
+      ListFooterComponent={footer}
+      testID={testID}
     />
   );
 }

@@ -345,6 +345,63 @@ describe('the body', () => {
   });
 });
 
+describe('a long day', () => {
+  const ROWS = 100_000;
+  const timetable = Array.from({ length: ROWS }, (_, index) => ({
+    id: 10_000 + index,
+    competition_name: '野球',
+    title: `予定${index + 1}`,
+    url: `https://dev.kestrelbay.jp/p/${10_000 + index}`,
+    start_time: '09:00',
+    caption: '1回戦',
+  }));
+  const timetableRows = () => screen.queryAllByRole('button', { name: /^09:00 野球 予定\d+$/ });
+  const hostNodes = () =>
+    screen.UNSAFE_root.findAll((node) => typeof node.type === 'string').length;
+
+  it(`opens with ${ROWS} timetable rows, drawing only those near the screen`, async () => {
+    replyOverride = (url) =>
+      url.includes('/api/v7/schedules')
+        ? Promise.resolve(jsonResponse({ ...FIXTURE, today_schedules: timetable }))
+        : undefined;
+    await renderLists();
+    expect(timetableRows().length).toBeGreaterThan(0);
+    expect(timetableRows().length).toBeLessThanOrEqual(20);
+    expect(hostNodes()).toBeLessThan(1000);
+
+    // The rows drawn are live ones: a tap logs its event.
+    fireEvent.press(screen.getByRole('button', { name: '09:00 野球 予定1' }));
+    expect(events()).toContainEqual([
+      'schedule_timetable_tap',
+      { category: '野球', title: '予定1', link_url: 'https://dev.kestrelbay.jp/p/10000' },
+    ]);
+
+    // Scrolled far down, rows from there are drawn, and still only a window of them. The list
+    // draws in batches on its own timer: fake ones, so that each batch lands inside act.
+    jest.useFakeTimers();
+    const list = screen.getByTestId('today-schedule-content');
+    act(() => {
+      fireEvent(list, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 366, height: 700 } },
+      });
+      fireEvent(list, 'contentSizeChange', 366, ROWS * 68);
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 5000 * 68 },
+          contentSize: { width: 366, height: ROWS * 68 },
+          layoutMeasurement: { width: 366, height: 700 },
+        },
+      });
+    });
+    act(() => jest.advanceTimersByTime(1000));
+    const numbers = timetableRows().map((row) =>
+      Number(/予定(\d+)$/.exec(row.props.accessibilityLabel as string)?.[1]),
+    );
+    expect(Math.max(...numbers)).toBeGreaterThan(1000);
+    expect(numbers.length).toBeLessThanOrEqual(200);
+  });
+});
+
 describe('notice pictures', () => {
   // The sample day with two notices that bring no picture of their own: one links to an
   // article of the site, the other to a foreign host.

@@ -18,7 +18,7 @@ import { COLORS } from '@/theme';
 
 import { isScheduleEmpty, useGetSchedulesQuery } from './scheduleApi';
 import { SCHEDULE_SIZES } from './scheduleSizes';
-import { LiveSection, NotificationSection, ScheduleSection } from './ScheduleSections';
+import { ScheduleSectionList } from './ScheduleSections';
 import { getCloseButtonImage } from './sportsTables';
 
 /** True from the first animation frame after mount, so the slide-in starts before any list. */
@@ -89,16 +89,12 @@ export function TodayScheduleScreen() {
           </ScrollView>
         ) : null}
         {body === 'content' && data ? (
-          <ScrollView
-            showsVerticalScrollIndicator
+          <ScheduleSectionList
+            data={data}
             refreshControl={refreshControl}
+            footer={<View style={styles.tail} />}
             testID="today-schedule-content"
-          >
-            <LiveSection items={data.todayLiveItems} />
-            <NotificationSection items={data.pushItems} />
-            <ScheduleSection items={data.todaySchedules} />
-            <View style={styles.tail} />
-          </ScrollView>
+          />
         ) : null}
       </View>
       <Pressable

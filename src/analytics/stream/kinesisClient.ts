@@ -55,26 +55,64 @@ export function developmentIdentityPoolId(): string {
   return getBuildSetting('cognitoIdentityPoolIdDevelopment') ?? '';
 }
 
+/** What an answer of the identity pool lacked: the identity id, or a key of the credentials. */
+export type IdentityPoolMissing = 'identityId' | 'credentials';
+
+/** The pool answered without what its step needs. */
+export class IdentityPoolAnswerError extends Error {
+  constructor(readonly missing: IdentityPoolMissing) {
+    super(
+      missing === 'identityId' ? 'the pool gave no identity id' : 'the pool gave no credentials',
+    );
+    this.name = 'IdentityPoolAnswerError';
+  }
+}
+
+// The provider's own failure for an answer that lacks a field; its wording is the SDK's.
+function isProviderAnswerError(error: unknown): boolean {
+  return error instanceof Error && error.name === 'CredentialsProviderError';
+}
+
 /**
  * Asks the pool for an identity and then for its credentials, with a client of its own.
  * `onIdentityId` hears the identity as soon as the pool gives it, before the credentials call,
- * so a failure of that call still tells which identity it was for.
+ * so a failure of that call still tells which identity it was for. An answer without the
+ * identity id or without a key fails with `IdentityPoolAnswerError`, whatever the SDK says.
  */
 export async function fetchIdentityPoolCredentials(
   identityPoolId: string,
   onIdentityId: (identityId: string) => void,
 ): Promise<IdentityPoolCredentials> {
+  let identityKnown = false;
   // The provider keeps the identity id in this store between its two calls; it is never persisted.
   const provider = fromCognitoIdentityPool({
     identityPoolId,
     clientConfig: { region: KINESIS_REGION },
     cache: {
       getItem: () => null,
-      setItem: (_key: string, identityId: string) => onIdentityId(identityId),
+      setItem: (_key: string, identityId: unknown) => {
+        // An empty id would still be sent to the credentials call: stop before it.
+        if (typeof identityId !== 'string' || identityId === '') {
+          throw new IdentityPoolAnswerError('identityId');
+        }
+        identityKnown = true;
+        onIdentityId(identityId);
+      },
       removeItem: () => undefined,
     },
   });
-  const credentials = await provider();
+  let credentials: Awaited<ReturnType<typeof provider>>;
+  try {
+    credentials = await provider();
+  } catch (error) {
+    if (isProviderAnswerError(error)) {
+      throw new IdentityPoolAnswerError(identityKnown ? 'credentials' : 'identityId');
+    }
+    throw error;
+  }
+  if (!credentials.accessKeyId || !credentials.secretAccessKey) {
+    throw new IdentityPoolAnswerError('credentials');
+  }
   return {
     accessKeyId: credentials.accessKeyId,
     secretAccessKey: credentials.secretAccessKey,

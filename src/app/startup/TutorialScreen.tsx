@@ -38,6 +38,7 @@ export function TutorialScreen() {
           disabled={processing}
           onPress={start}
           style={styles.button}
+          textStyle={styles.label}
         />
       </View>
     </View>
@@ -49,12 +50,15 @@ const styles = StyleSheet.create({
   image: { flex: 1 },
   buttonZone: { height: BUTTON_ZONE_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   // The shared button's minimum height is larger; this one is lower, with fully rounded ends.
+  // Its label takes the whole width, so that it stands on one line.
   button: {
     width: 170,
     height: BUTTON_HEIGHT,
     minHeight: BUTTON_HEIGHT,
     borderRadius: BUTTON_HEIGHT / 2,
     paddingVertical: 0,
+    paddingHorizontal: 0,
     justifyContent: 'center',
   },
+  label: { textAlign: 'center' },
 });

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
+import { contentWidth, labelWidth } from '../../../jest/textFit';
 import { checkFirstLaunch } from './startup';
 import {
   navigateAfterTermsAgreement,
@@ -115,6 +116,13 @@ describe('TutorialScreen button', () => {
     // The box is drawn at least as high as its minimum height.
     const drawnHeight = Math.max(Number(style.height), Number(style.minHeight ?? 0));
     expect([style.width, drawnHeight, style.borderRadius]).toEqual([170, 40, 20]);
+  });
+
+  it('holds its label on one line, centred', () => {
+    render(<TutorialScreen />);
+    const label = screen.getByText('さあ、はじめよう。');
+    expect(labelWidth(label)).toBeLessThanOrEqual(contentWidth(label, 360));
+    expect(StyleSheet.flatten(label.props.style).textAlign).toBe('center');
   });
 });
 

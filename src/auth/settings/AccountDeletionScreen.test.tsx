@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { type AlertButton } from 'react-native';
+import { StyleSheet, type AlertButton } from 'react-native';
 
 import { createTestStore, renderScreen } from '../../../jest/renderScreen';
+import { contentWidth, labelWidth } from '../../../jest/textFit';
 import { recordSampleApiRequests, settle } from '../../../jest/sampleApi';
 import { AU_ID_MEMBER, DEACTIVATE_FAILS_TOKEN } from '../../../sample-api/identities';
 import { useScreenView } from '@/analytics/events/screenViews';
@@ -85,6 +86,13 @@ it('shows the warning and asks before deleting', () => {
       expect.objectContaining({ text: 'はい', style: 'destructive' }),
     ],
   );
+});
+
+it('holds the button label on one line on a phone 360 wide', () => {
+  renderDeletion(MEMBER);
+  const label = screen.getByText(BUTTON);
+  expect(labelWidth(label)).toBeLessThanOrEqual(contentWidth(label, 360));
+  expect(StyleSheet.flatten(label.props.style).textAlign).toBe('center');
 });
 
 it.each([

@@ -98,18 +98,21 @@ const styles = StyleSheet.create({
     lineHeight: TYPOGRAPHY.fontSize.sm * TYPOGRAPHY.lineHeight.normal,
     color: COLORS.black,
   },
+  // The label stands on one line on a phone 360 wide; a narrower one wraps it, centred.
   button: {
     minHeight: 48,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: SPACING[4],
+    paddingHorizontal: SPACING[6],
+    paddingVertical: SPACING[3],
     borderRadius: RADIUS.base,
     backgroundColor: COLORS.authNavy,
   },
   busy: { opacity: 0.6 },
   buttonText: {
-    fontSize: TYPOGRAPHY.fontSize.md,
+    fontSize: TYPOGRAPHY.fontSize.sm,
     fontWeight: TYPOGRAPHY.fontWeight.semibold,
+    textAlign: 'center',
     color: COLORS.white,
   },
 });

@@ -169,7 +169,7 @@ function CellBody({ data }: { data: CalendarDay }) {
   );
 }
 
-const DayCell = memo(function DayCell({
+export const DayCell = memo(function DayCell({
   data,
   onPress,
 }: {
@@ -238,7 +238,7 @@ export const HomeLegend = memo(function HomeLegend({
   );
 });
 
-const TeamButton = memo(function TeamButton({
+export const TeamButton = memo(function TeamButton({
   team,
   isSelected,
   onPress,

@@ -169,6 +169,8 @@ describe('a chosen club', () => {
 });
 
 describe('errors', () => {
+  const UNREADABLE = '試合日程のデータを読み込めませんでした';
+
   it.each([
     [
       'HTTP 404',
@@ -181,6 +183,11 @@ describe('errors', () => {
       () => envelope(null) && { body: { status: { code: 503 } } },
       'エラーが発生しました (503)',
     ],
+    // Replies that hold no calendar: the reply's own message, not a bare month.
+    ['a body without its payload', () => ({ body: { status: { code: 200 } } }), UNREADABLE],
+    ['a payload that is text', () => envelope('items'), UNREADABLE],
+    ['a payload that is a list', () => envelope([]), UNREADABLE],
+    ['a null payload', () => envelope(null), UNREADABLE],
   ])('%s shows its text, and "再試行" asks again', async (_case, reply, text) => {
     const api = await renderCalendar(new Date(2025, 3, 10), reply as never);
     await choose('楽天');

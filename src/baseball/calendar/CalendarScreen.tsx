@@ -2,7 +2,6 @@ import { addMonths } from 'date-fns/addMonths';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { encodeUrlComponent } from '@/core/urlEncoding';
 import { navigateTo } from '@/navigation/navigation';
 import { dynamicRoutes } from '@/navigation/routes';
 import { COLORS } from '@/theme';
@@ -26,7 +25,7 @@ function firstOfMonth(date: Date): Date {
 }
 
 function openGame(gameId: number): void {
-  navigateTo(dynamicRoutes.baseballGame(encodeUrlComponent(String(gameId))));
+  navigateTo(dynamicRoutes.baseballGame(String(gameId)));
 }
 
 /** One club's month of games, or the bare month while no club is chosen. */

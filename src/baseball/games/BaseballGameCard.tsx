@@ -53,7 +53,7 @@ export function badgeEntriesOf(team: NpbGameSide, status: unknown): BadgeEntry[]
   return entries.filter(([, player]) => player !== '');
 }
 
-const PlayerBadges = memo(function PlayerBadges({
+export const PlayerBadges = memo(function PlayerBadges({
   team,
   status,
 }: {
@@ -76,7 +76,7 @@ const PlayerBadges = memo(function PlayerBadges({
   );
 });
 
-const GameStatusBadge = memo(function GameStatusBadge({ game }: { game: NpbGameSummary }) {
+export const GameStatusBadge = memo(function GameStatusBadge({ game }: { game: NpbGameSummary }) {
   const playing = game.status === BaseballGameStatus.PLAYING;
   let text = nameOf(game.label);
   if (playing) text = '試合中';
@@ -102,7 +102,7 @@ const COUNT_ROWS = [
   { label: 'O', key: 'out', dots: 3, lit: COLORS.error },
 ] as const;
 
-const RunnerImage = memo(function RunnerImage({ runner }: { runner: unknown }) {
+export const RunnerImage = memo(function RunnerImage({ runner }: { runner: unknown }) {
   const source = runnerImageOf(runner);
   if (!source) return null;
   return (
@@ -115,7 +115,7 @@ const RunnerImage = memo(function RunnerImage({ runner }: { runner: unknown }) {
   );
 });
 
-const CountAndRunner = memo(function CountAndRunner({
+export const CountAndRunner = memo(function CountAndRunner({
   count,
   runner,
 }: {

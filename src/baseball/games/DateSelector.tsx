@@ -17,11 +17,11 @@ import { TAB_LAYOUT } from './layout';
 const STRIP = '#151515';
 const ACCENT = '#DD2A2F';
 
-const Separator = memo(function Separator({ height }: { height: number }) {
+export const Separator = memo(function Separator({ height }: { height: number }) {
   return <View style={[styles.separator, { height }]} />;
 });
 
-const DateTab = memo(function DateTab({
+export const DateTab = memo(function DateTab({
   date,
   isSelected,
   isLast,

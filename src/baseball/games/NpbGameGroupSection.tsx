@@ -2,7 +2,6 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { GuardedLink } from '@/core/guardedPress';
-import { encodeUrlComponent } from '@/core/urlEncoding';
 import { dynamicRoutes } from '@/navigation/routes';
 import { COLORS, TYPOGRAPHY } from '@/theme';
 import type { NpbGameSummary } from '../npbRecords';
@@ -15,13 +14,14 @@ export type DayGameGroup = {
   games: NpbGameSummary[];
 };
 
-/** The game id as a path segment; none for a game that names no id. */
+/** The path of the game's screen; none for a game that names no id (empty, or a dot segment). */
 function gamePathOf(game: NpbGameSummary): string | undefined {
   const id = game.gameId as unknown;
-  if ((typeof id !== 'number' || !Number.isFinite(id)) && (typeof id !== 'string' || id === '')) {
-    return undefined;
+  if (typeof id === 'number') {
+    return Number.isFinite(id) ? dynamicRoutes.baseballGame(String(id)) : undefined;
   }
-  return dynamicRoutes.baseballGame(encodeUrlComponent(String(id)));
+  if (typeof id !== 'string' || id === '' || id === '.' || id === '..') return undefined;
+  return dynamicRoutes.baseballGame(id);
 }
 
 export function GroupHeading({ label }: { label: string }) {

@@ -251,6 +251,19 @@ describe('a day page', () => {
     expect(mockLinks).toEqual(['/baseball/2026061501', '/baseball-calendar']);
   });
 
+  it('links a game by an id that is one path segment, and a game without one not at all', async () => {
+    const games = ['../../settings/account-deletion', '..', '.', ''].map((id) =>
+      wireGame(0, { game_id: id }),
+    );
+    await renderSection({
+      start: FIVE_DAYS,
+      day: () =>
+        envelope({ items: [{ date: '2026-06-15', game_groups: [{ label: 'セ', games }] }] }),
+    });
+    for (const card of page().getAllByTestId('game-card')) fireEvent.press(card);
+    expect(mockLinks).toEqual(['/baseball/..%2F..%2Fsettings%2Faccount-deletion']);
+  });
+
   it.each([
     [
       'a day without games',
@@ -263,6 +276,13 @@ describe('a day page', () => {
       'データの読み込みに失敗しました',
     ],
     ['a malformed reply', envelope({ items: 'none' }), 'この日の試合データはありません'],
+    [
+      'a body without its payload',
+      { body: { status: { code: 200 } } },
+      'データの読み込みに失敗しました',
+    ],
+    ['a payload that is text', envelope('items'), 'データの読み込みに失敗しました'],
+    ['a payload that is a list', envelope([]), 'データの読み込みに失敗しました'],
   ])('%s shows its text under the calendar link', async (_case, reply, text) => {
     await renderSection({ start: FIVE_DAYS, day: () => reply });
     expect(page().getByText(text)).toBeOnTheScreen();

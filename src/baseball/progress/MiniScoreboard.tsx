@@ -5,7 +5,7 @@ import { COLORS, TYPOGRAPHY } from '@/theme';
 import type { GameData } from '../game/useGameData';
 import type { NpbGameTeam, NpbScoreboard, Shown } from '../npbRecords';
 import { getContrastTextColor, teamColourOr } from './contrastColor';
-import { teamCodeNumber } from './scorePlays';
+import { inningNumberOf, teamCodeNumber } from './scorePlays';
 
 const CELL = 26;
 const VISIBLE_INNINGS = 9;
@@ -66,7 +66,9 @@ export const MiniScoreboard = memo(function MiniScoreboard({
   const inningColumns = (
     <View style={styles.row} testID="mini-innings">
       {innings.map((inning, index) => {
-        const current = inning.number === currentInning;
+        // The server may send either number as text.
+        const current =
+          currentInning !== undefined && inningNumberOf(inning.number) === currentInning;
         return (
           <View key={index}>
             <View style={[styles.cell, styles.headerCell]}>

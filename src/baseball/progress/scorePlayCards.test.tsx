@@ -148,6 +148,21 @@ describe('line score', () => {
     expect(screen.getByText(gameData.visitorTeam.initialEn)).toBeOnTheScreen();
   });
 
+  it.each([
+    ['both as numbers', 3, 3],
+    ['the play inning as text', '3', 3],
+    ['the scoreboard innings as text', 3, '3'],
+    ['both as text', '3', '3'],
+  ])('marks the current inning with %s', (_case, playInning, boardInning) => {
+    const wire = board(9);
+    const innings = wire.innings.map((inning) =>
+      inning.number === 3 ? { ...inning, number: boardInning } : inning,
+    );
+    const item = itemOf({ inningNumber: playInning, teamCode: VISITOR }, { ...wire, innings });
+    render(<ScorePlayCard item={item} isLast gameData={gameData} />);
+    expect(screen.getByTestId('mini-current-inning')).toHaveStyle({ backgroundColor: '#F6AB00' });
+  });
+
   it('of 12 innings lies in a window opened at its last nine', () => {
     render(
       <MiniScoreboard

@@ -35,6 +35,11 @@ export function teamCodeNumber(code: TeamCode | undefined): number | undefined {
   return numberOf(code);
 }
 
+/** An inning's number, sent as a number or as a text. */
+export function inningNumberOf(value: Shown | undefined): number | undefined {
+  return numberOf(value);
+}
+
 function readScorePlay(value: unknown): ScorePlayView {
   const play = isRecord(value) ? value : {};
   const order = play.battingOrder;

@@ -2,7 +2,7 @@ import { COLORS } from '@/theme';
 import type { NpbPitch } from '../npbRecords';
 
 /** The extent of the service's pitch coordinates. */
-const PITCHING_COURSE_COORDINATES = { MAX_X: 200, MAX_Y: 250 } as const;
+export const PITCHING_COURSE_COORDINATES = { MAX_X: 200, MAX_Y: 250 } as const;
 
 /**
  * Where a pitch lies in a chart box of `width` by `height`, from its top-left corner. The

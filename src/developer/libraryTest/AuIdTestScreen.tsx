@@ -77,7 +77,7 @@ export function getStatusColor(status: string): string {
 
 type SdkVersion = { state: 'idle' } | { state: 'ok'; version: string } | { state: 'error' };
 
-function sdkVersionLabel(version: SdkVersion): string {
+export function sdkVersionLabel(version: SdkVersion): string {
   if (version.state === 'ok') return version.version;
   return version.state === 'idle' ? '(版数は初期化後に表示)' : '(版数取得不可)';
 }

@@ -2,7 +2,10 @@ import { useRef, useState } from 'react';
 import { ScrollView } from 'react-native';
 
 import { Alert } from '@/components/dialog';
-import type { IdentityPoolCredentials } from '@/analytics/stream/kinesisClient';
+import type {
+  IdentityPoolCredentials,
+  IdentityPoolMissing,
+} from '@/analytics/stream/kinesisClient';
 import { Button } from '@/components/Button';
 import {
   Footer,
@@ -23,6 +26,12 @@ export const TEST_STREAM_NAME = 'kbay-dev-au_id_pv_log';
 const TEST_UNIQUE_ID = 'aws-sdk-test-user';
 
 type StepStatus = 'idle' | 'loading' | 'success' | 'error';
+
+/** The screen's own words for an answer that lacks what its step needs. */
+const MISSING_TEXTS: Record<IdentityPoolMissing, string> = {
+  identityId: 'Identity ID が取得できませんでした',
+  credentials: '認証情報が取得できませんでした',
+};
 
 export function getStatusText(status: StepStatus): string {
   switch (status) {
@@ -81,20 +90,17 @@ export function AwsSdkTestScreen() {
     try {
       const client = await loadClient();
       addLog('Identity ID を取得中...');
-      let gotIdentity = false;
-      const received = await client.fetchIdentityPoolCredentials(
-        client.developmentIdentityPoolId(),
-        (id) => {
-          gotIdentity = id !== '';
+      const received = await client
+        .fetchIdentityPoolCredentials(client.developmentIdentityPoolId(), (id) => {
           setIdentityId(id);
           addLog(`Identity ID: ${id.slice(0, 20)}...`);
           addLog('認証情報を取得中...');
-        },
-      );
-      if (!gotIdentity) throw new Error('Identity ID が取得できませんでした');
-      if (!received.accessKeyId || !received.secretAccessKey) {
-        throw new Error('認証情報が取得できませんでした');
-      }
+        })
+        .catch((error: unknown) => {
+          throw error instanceof client.IdentityPoolAnswerError
+            ? new Error(MISSING_TEXTS[error.missing])
+            : error;
+        });
       heldCredentials.current = received;
       setCredentials(received);
       addLog('Access Key: あり');

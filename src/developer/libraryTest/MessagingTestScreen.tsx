@@ -32,7 +32,7 @@ import {
 const TOPIC = 'all_users';
 const LOG_LIMIT = 50;
 
-function getPermissionStatusText(status: NotificationPermissionStatus): string {
+export function getPermissionStatusText(status: NotificationPermissionStatus): string {
   switch (status) {
     case 'authorized':
       return '許可済み';

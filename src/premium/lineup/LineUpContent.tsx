@@ -1,5 +1,5 @@
-import { memo } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { memo, useCallback } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { dynamicRoutes } from '@/navigation/routes';
 import { premiumRefreshControl } from '@/premium/premiumRefreshControl';
@@ -47,7 +47,18 @@ const ProductGroupSection = memo(function ProductGroupSection({
   );
 });
 
-/** The lineup tab: banners, the search bar, the passes and one row per product group. */
+const groupKey = (group: FormattedProductGroup, index: number) =>
+  `${group.productGroupId ?? 'x'}-${index}`;
+
+// Enough groups to fill the screen under the banners; the rest are drawn as they scroll near,
+// two screens' worth on either side of the one shown.
+const FIRST_GROUPS = 4;
+const WINDOW_SCREENS = 5;
+
+/**
+ * The lineup tab: banners, the search bar, the passes and one row per product group. The groups
+ * are a virtualised list, so that a lineup of any length draws only the rows near the screen.
+ */
 export const LineUpContent = memo(function LineUpContent({
   pickups,
   formattedVideoPasses,
@@ -57,13 +68,14 @@ export const LineUpContent = memo(function LineUpContent({
   onPickupPress,
   onSeeMore,
 }: LineUpContentProps) {
-  return (
-    <ScrollView
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      testID="premium-lineup"
-      refreshControl={premiumRefreshControl(isFetching, onRefresh)}
-    >
+  const renderGroup = useCallback(
+    ({ item }: ListRenderItemInfo<FormattedProductGroup>) => (
+      <ProductGroupSection group={item} onSeeMore={onSeeMore} />
+    ),
+    [onSeeMore],
+  );
+  const header = (
+    <>
       <PremiumPickupCarousel pickups={pickups} onPickupPress={onPickupPress} />
       <PremiumSearchBar />
       {formattedVideoPasses.length > 0 ? (
@@ -78,14 +90,21 @@ export const LineUpContent = memo(function LineUpContent({
           />
         </View>
       ) : null}
-      {formattedProductGroups.map((group, index) => (
-        <ProductGroupSection
-          key={`${group.productGroupId ?? 'x'}-${index}`}
-          group={group}
-          onSeeMore={onSeeMore}
-        />
-      ))}
-    </ScrollView>
+    </>
+  );
+  return (
+    <FlatList
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      testID="premium-lineup"
+      refreshControl={premiumRefreshControl(isFetching, onRefresh)}
+      ListHeaderComponent={header}
+      data={formattedProductGroups}
+      keyExtractor={groupKey}
+      renderItem={renderGroup}
+      initialNumToRender={FIRST_GROUPS}
+      windowSize={WINDOW_SCREENS}
+    />
   );
 });
 

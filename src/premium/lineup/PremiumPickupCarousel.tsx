@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
-import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useMemo } from 'react';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { SPACING } from '@/theme';
 import type { PremiumPickup } from '../premiumApi';
@@ -34,22 +34,42 @@ export type PremiumPickupCarouselProps = {
 
 const keyOf = (pickup: PremiumPickup, index: number) => `${index}-${pickup.thumbnail ?? ''}`;
 
+// Banners without a picture draw nothing, so the others all take one width with their gap.
+const BANNER_SPAN = SPACING[14] + PREMIUM_PICKUP_CARD_WIDTH;
+const bannerLayout = (_data: ArrayLike<PremiumPickup> | null | undefined, index: number) => ({
+  length: BANNER_SPAN,
+  offset: BANNER_SPAN * index,
+  index,
+});
+const FIRST_BANNERS = 3;
+const WINDOW_SCREENS = 5;
+
+/** The banners in a horizontal row that draws only those near the screen. */
 export const PremiumPickupCarousel = memo(function PremiumPickupCarousel({
   pickups,
   onPickupPress,
 }: PremiumPickupCarouselProps) {
+  const shown = useMemo(() => pickups.filter((pickup) => pickup.thumbnail), [pickups]);
+  const renderBanner = useCallback(
+    ({ item }: ListRenderItemInfo<PremiumPickup>) => (
+      <PremiumPickupCard pickup={item} onPress={onPickupPress} />
+    ),
+    [onPickupPress],
+  );
   if (pickups.length === 0) return null;
   return (
     <View style={styles.band}>
-      <ScrollView
+      <FlatList
         horizontal
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.content}
-      >
-        {pickups.map((pickup, index) => (
-          <PremiumPickupCard key={keyOf(pickup, index)} pickup={pickup} onPress={onPickupPress} />
-        ))}
-      </ScrollView>
+        data={shown}
+        keyExtractor={keyOf}
+        renderItem={renderBanner}
+        getItemLayout={bannerLayout}
+        initialNumToRender={FIRST_BANNERS}
+        windowSize={WINDOW_SCREENS}
+      />
     </View>
   );
 });

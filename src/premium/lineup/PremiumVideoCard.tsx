@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { Href } from 'expo-router';
 import { memo, useCallback } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 
 import { logContentTap } from '@/analytics/stream/premiumAnalytics';
 import { GuardedLink } from '@/core/guardedPress';
@@ -114,7 +114,21 @@ export type PremiumVideoCardListProps = {
 
 const keyOf = (item: FormattedVideoItem, index: number) => `${item.productId ?? 'x'}-${index}`;
 
-/** A horizontal row of cards, with the see-more card at its end when asked. */
+// Every card takes the same width with its gap, so the row knows where each one lies.
+const CARD_SPAN = CARD_GAP + PREMIUM_VIDEO_CARD_WIDTH;
+const cardLayout = (_data: ArrayLike<FormattedVideoItem> | null | undefined, index: number) => ({
+  length: CARD_SPAN,
+  offset: CARD_SPAN * index,
+  index,
+});
+// The cards of the first screen width and a little more; the rest are drawn as they scroll near.
+const FIRST_CARDS = 4;
+const WINDOW_SCREENS = 5;
+
+/**
+ * A horizontal row of cards, with the see-more card at its end when asked. The row draws only
+ * the cards near the screen, so a group of any length costs a few cards.
+ */
 export const PremiumVideoCardList = memo(function PremiumVideoCardList({
   videos,
   hrefOf,
@@ -124,22 +138,32 @@ export const PremiumVideoCardList = memo(function PremiumVideoCardList({
   screenElement,
   cardTestIDPrefix,
 }: PremiumVideoCardListProps) {
+  const renderCard = useCallback(
+    ({ item }: ListRenderItemInfo<FormattedVideoItem>) => (
+      <PremiumVideoCard
+        video={item}
+        href={hrefOf(String(item.productId))}
+        screenName={screenName}
+        screenElement={screenElement}
+        testID={cardTestIDPrefix ? `${cardTestIDPrefix}${item.productId}` : undefined}
+      />
+    ),
+    [hrefOf, screenName, screenElement, cardTestIDPrefix],
+  );
   if (videos.length === 0) return null;
-  // A row holds a group's latest few: drawn at once, without a virtualised list.
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.list}>
-      {videos.map((item, index) => (
-        <PremiumVideoCard
-          key={keyOf(item, index)}
-          video={item}
-          href={hrefOf(String(item.productId))}
-          screenName={screenName}
-          screenElement={screenElement}
-          testID={cardTestIDPrefix ? `${cardTestIDPrefix}${item.productId}` : undefined}
-        />
-      ))}
-      {showSeeMore ? <PremiumSeeMoreCard onPress={onSeeMore} /> : null}
-    </ScrollView>
+    <FlatList
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.list}
+      data={videos}
+      keyExtractor={keyOf}
+      renderItem={renderCard}
+      getItemLayout={cardLayout}
+      initialNumToRender={FIRST_CARDS}
+      windowSize={WINDOW_SCREENS}
+      ListFooterComponent={showSeeMore ? <PremiumSeeMoreCard onPress={onSeeMore} /> : null}
+    />
   );
 });
 

@@ -6,7 +6,7 @@ import { ImpressionTrackerProvider } from '@/analytics/events/impressions';
 import { formatDate } from '@/core/dates';
 import { navigateToUrl } from '@/navigation/navigation';
 import { installFakeNativePlayer } from '@/video/native/nativePlayerFake.testUtils';
-import { reveal, watchAppState } from '../feed.testUtils';
+import { reveal, setSectionsInView, watchAppState } from '../feed.testUtils';
 import type { TopArticle } from '../topRecords';
 import { PickupTimelineSection } from './PickupTimelineSection';
 import { SecondaryPickupCard } from './SecondaryPickupCard';
@@ -200,6 +200,66 @@ describe('PickupTimelineSection', () => {
       ['https://dev.kestrelbay.jp/p/1101'],
       ['https://dev.kestrelbay.jp/p/1201'],
     ]);
+  });
+});
+
+describe('a long timeline', () => {
+  const ROWS = 100_000;
+  const PICKUPS = ROWS / 4;
+  const long = () => ({
+    secondaryPickups: Array.from({ length: PICKUPS }, (_, index) => pickup(100_000 + index)),
+    timelineArticles: rows(ROWS),
+  });
+  const drawnRows = () => screen.queryAllByTestId('timeline-article');
+  const drawnTitles = () =>
+    drawnRows().map((row) => within(row).getAllByText(/^行/)[0]!.props.children as string);
+
+  it(`draws the first blocks of ${ROWS} rows, then a step more as the space after them shows`, () => {
+    renderSection(long());
+    expect(drawnRows()).toHaveLength(40);
+    expect(screen.getAllByTestId('secondary-pickup')).toHaveLength(10);
+    expect(screen.getAllByTestId('timeline-block')).toHaveLength(10);
+    expect(screen.UNSAFE_root.findAll((node) => typeof node.type === 'string').length).toBeLessThan(
+      2000,
+    );
+    expect(drawnTitles().at(-1)).toBe('行40');
+
+    setSectionsInView(true);
+    expect(drawnRows()).toHaveLength(80);
+    expect(drawnTitles().at(-1)).toBe('行80');
+    // A later tail that shows in its turn draws the next step; one out of view draws nothing.
+    setSectionsInView(false);
+    expect(drawnRows()).toHaveLength(80);
+    setSectionsInView(true);
+    expect(drawnRows()).toHaveLength(120);
+  });
+
+  it('keeps the events of the blocks it draws: impressions once, taps, block numbers', () => {
+    renderSection({ ...long(), primaryCount: 3 });
+    setSectionsInView(true);
+    reveal(['top_secondary_pickup_01', 'top_secondary_pickup_12']);
+    reveal(['top_secondary_pickup_12']);
+    expect(
+      events().map(([name, payload]) => [name, (payload as { position: string }).position]),
+    ).toEqual([
+      ['top_secondary_pickup_imp', 'top_secondary_pickup_01'],
+      ['top_secondary_pickup_imp', 'top_secondary_pickup_12'],
+    ]);
+    jest.mocked(logFbEvent).mockClear();
+    const row = drawnRows().find((card) => within(card).queryByText('行79'));
+    fireEvent.press(row!);
+    expect(events()[0]).toEqual([
+      'top_timeline_article_tap',
+      { category: '陸上', title: '行79', link_url: 'https://dev.kestrelbay.jp/p/1279' },
+    ]);
+    expect(navigateToUrl).toHaveBeenLastCalledWith('https://dev.kestrelbay.jp/p/1279');
+  });
+
+  it('draws no tail when every block is drawn', () => {
+    renderSection({ secondaryPickups: [pickup(1101)], timelineArticles: rows(40) });
+    expect(screen.queryByTestId('timeline-more')).toBeNull();
+    renderSection({ secondaryPickups: [pickup(1101)], timelineArticles: rows(41) });
+    expect(screen.getAllByTestId('timeline-more')).toHaveLength(1);
   });
 });
 

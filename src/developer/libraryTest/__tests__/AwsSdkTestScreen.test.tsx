@@ -1,17 +1,22 @@
+import { KinesisClient, PutRecordCommand } from '@aws-sdk/client-kinesis';
+import {
+  CognitoIdentityClient,
+  GetCredentialsForIdentityCommand,
+  GetIdCommand,
+} from '@aws-sdk/nested-clients/cognito-identity';
 import { render, screen } from '@testing-library/react-native';
 
-import * as client from '@/analytics/stream/kinesisClient';
 import { AwsSdkTestScreen, TEST_STREAM_NAME, buildTestRecord } from '../AwsSdkTestScreen';
 import { expectNoLeak, runLogMessages } from './leaks.testUtils';
 import { button, press, watchConsoleAndAlerts } from './screens.testUtils';
 
-jest.mock('@/analytics/stream/kinesisClient', () => ({
-  developmentIdentityPoolId: jest.fn(() => 'ap-northeast-1:00000000-0000-4000-8000-000000000000'),
-  fetchIdentityPoolCredentials: jest.fn(),
-  putRecordWithCredentials: jest.fn(),
-}));
+const POOL_ID = 'ap-northeast-1:00000000-0000-4000-8000-000000000000';
+jest.mock('expo-constants', () =>
+  require('../../../../jest/sampleApi').localBuildConstants({
+    cognitoIdentityPoolIdDevelopment: 'ap-northeast-1:00000000-0000-4000-8000-000000000000',
+  }),
+);
 
-const fake = jest.mocked(client);
 const IDENTITY_ID = 'ap-northeast-1:11111111-2222-4333-8444-555555555555';
 const CREDENTIALS = {
   accessKeyId: 'AKIAFAKEACCESSKEY01',
@@ -20,17 +25,52 @@ const CREDENTIALS = {
 };
 const SECRETS = [CREDENTIALS.accessKeyId, CREDENTIALS.secretAccessKey, CREDENTIALS.sessionToken];
 
+type Answer = (input: Record<string, unknown>) => Promise<unknown>;
+
+// The identity service and the data stream as their clients see them: the SDK's own provider
+// runs between the screen and these answers.
+const identity = {
+  getId: jest.fn<ReturnType<Answer>, Parameters<Answer>>(),
+  getCredentials: jest.fn<ReturnType<Answer>, Parameters<Answer>>(),
+};
+const putRecord = jest.fn<ReturnType<Answer>, Parameters<Answer>>();
+const WIRE_CREDENTIALS = {
+  AccessKeyId: CREDENTIALS.accessKeyId,
+  SecretKey: CREDENTIALS.secretAccessKey,
+  SessionToken: CREDENTIALS.sessionToken,
+  Expiration: new Date(Date.now() + 3600_000),
+};
+
 beforeEach(() => {
   jest.clearAllMocks();
-  fake.fetchIdentityPoolCredentials.mockImplementation(async (_pool, onIdentityId) => {
-    onIdentityId(IDENTITY_ID);
-    return CREDENTIALS;
+  identity.getId.mockResolvedValue({ IdentityId: IDENTITY_ID });
+  identity.getCredentials.mockResolvedValue({
+    IdentityId: IDENTITY_ID,
+    Credentials: WIRE_CREDENTIALS,
   });
-  fake.putRecordWithCredentials.mockResolvedValue({
-    shardId: 'shardId-000000000001',
-    sequenceNumber: '49650000000000000000000000000000000000000001',
+  putRecord.mockResolvedValue({
+    ShardId: 'shardId-000000000001',
+    SequenceNumber: '49650000000000000000000000000000000000000001',
   });
+  jest.spyOn(CognitoIdentityClient.prototype, 'send').mockImplementation((async (
+    command: unknown,
+  ) => {
+    if (command instanceof GetIdCommand) return identity.getId(command.input as never);
+    if (command instanceof GetCredentialsForIdentityCommand) {
+      return identity.getCredentials(command.input as never);
+    }
+    throw new Error('unexpected command');
+  }) as never);
+  jest.spyOn(KinesisClient.prototype, 'send').mockImplementation(async function (
+    this: KinesisClient,
+    command: unknown,
+  ) {
+    if (!(command instanceof PutRecordCommand)) throw new Error('unexpected command');
+    const signedWith = await this.config.credentials();
+    return putRecord({ ...command.input, signedWith });
+  } as never);
 });
+afterEach(() => jest.restoreAllMocks());
 const watched = watchConsoleAndAlerts();
 
 it('opens with both steps not run and the put closed', () => {
@@ -44,9 +84,8 @@ it('opens with both steps not run and the put closed', () => {
 it('gets credentials from the development pool and shows them only as "あり"', async () => {
   render(<AwsSdkTestScreen />);
   await press('Cognito認証をテスト');
-  expect(fake.fetchIdentityPoolCredentials.mock.calls[0]?.[0]).toBe(
-    'ap-northeast-1:00000000-0000-4000-8000-000000000000',
-  );
+  expect(identity.getId.mock.calls[0]?.[0]).toMatchObject({ IdentityPoolId: POOL_ID });
+  expect(identity.getCredentials.mock.calls[0]?.[0]).toMatchObject({ IdentityId: IDENTITY_ID });
   expect(runLogMessages()).toEqual([
     'Cognito認証成功!',
     'Access Key: あり',
@@ -67,11 +106,17 @@ it('puts the test record on the development stream with the held credentials', a
   render(<AwsSdkTestScreen />);
   await press('Cognito認証をテスト');
   await press('Kinesisにログ送信');
-  const [credentials, input] = fake.putRecordWithCredentials.mock.calls[0] ?? [];
-  expect(credentials).toEqual(CREDENTIALS);
-  expect(input?.StreamName).toBe(TEST_STREAM_NAME);
-  expect(input?.PartitionKey).toBe('999999');
-  const record = JSON.parse(new TextDecoder().decode(input?.Data));
+  const input = putRecord.mock.calls[0]?.[0] as {
+    StreamName: string;
+    PartitionKey: string;
+    Data: Uint8Array;
+    signedWith: Record<string, unknown>;
+  };
+  expect(input.signedWith).toMatchObject(CREDENTIALS);
+  expect(input.StreamName).toBe(TEST_STREAM_NAME);
+  expect(input.PartitionKey).toBe('999999');
+  const text = new TextDecoder().decode(input.Data);
+  const record = JSON.parse(text);
   expect(Object.keys(record)).toEqual([
     'sent_at',
     'unique_id',
@@ -86,12 +131,11 @@ it('puts the test record on the development stream with the held credentials', a
     'Kinesisログ送信成功!',
     'Sequence Number: 49650000000000000000...',
     'Shard ID: shardId-000000000001',
-    `送信データ: ${new TextDecoder().decode(input?.Data).slice(0, 50)}...`,
+    `送信データ: ${text.slice(0, 50)}...`,
     'Kinesisログ送信開始...',
   ]);
   expect(watched.alert).toHaveBeenLastCalledWith('成功', 'Kinesisにログを送信しました');
   expectNoLeak(SECRETS, watched.output.lines(), watched.alert.mock.calls);
-  jest.mocked(Math.random).mockRestore();
 });
 
 it('writes the record compactly with sent_at in UTC with milliseconds', () => {
@@ -105,43 +149,88 @@ it('writes the record compactly with sent_at in UTC with milliseconds', () => {
 it('keeps earlier credentials beside the new identity when the credentials call fails', async () => {
   render(<AwsSdkTestScreen />);
   await press('Cognito認証をテスト');
-  fake.fetchIdentityPoolCredentials.mockImplementationOnce(async (_pool, onIdentityId) => {
-    onIdentityId('ap-northeast-1:99999999-aaaa-4bbb-8ccc-dddddddddddd');
-    throw new Error('NotAuthorizedException');
+  identity.getId.mockResolvedValueOnce({
+    IdentityId: 'ap-northeast-1:99999999-aaaa-4bbb-8ccc-dddddddddddd',
   });
+  identity.getCredentials.mockRejectedValueOnce(
+    Object.assign(new Error('Unauthenticated access is not supported'), {
+      name: 'NotAuthorizedException',
+    }),
+  );
   await press('Cognito認証をテスト');
   expect(screen.getByText('Cognito: エラー')).toBeOnTheScreen();
   expect(screen.getByText('Identity ID: ap-northeast-1:99999999-aaaa-4...')).toBeOnTheScreen();
   expect(button('Kinesisにログ送信')).toBeEnabled();
-  expect(watched.alert).toHaveBeenLastCalledWith('Cognito認証エラー', 'NotAuthorizedException');
-  expect(runLogMessages()[0]).toBe('エラー: NotAuthorizedException');
+  expect(watched.alert).toHaveBeenLastCalledWith(
+    'Cognito認証エラー',
+    'Unauthenticated access is not supported',
+  );
+  expect(runLogMessages()[0]).toBe('エラー: Unauthenticated access is not supported');
 });
 
-it.each([
-  ['no identity', async () => ({ ...CREDENTIALS }), 'Identity ID が取得できませんでした'],
-  [
-    'no secret key',
-    async (_pool: string, onIdentityId: (id: string) => void) => {
-      onIdentityId(IDENTITY_ID);
-      return { accessKeyId: CREDENTIALS.accessKeyId, secretAccessKey: '' };
-    },
-    '認証情報が取得できませんでした',
-  ],
-])('fails an answer with %s', async (_case, answer, message) => {
-  fake.fetchIdentityPoolCredentials.mockImplementationOnce(answer);
-  render(<AwsSdkTestScreen />);
-  await press('Cognito認証をテスト');
-  expect(watched.alert).toHaveBeenLastCalledWith('Cognito認証エラー', message);
-  expect(screen.queryByText('取得した認証情報')).toBeNull();
+describe('an answer without what its step needs', () => {
+  const NO_IDENTITY = 'Identity ID が取得できませんでした';
+  const NO_CREDENTIALS = '認証情報が取得できませんでした';
+  const withCredentials = (credentials: Record<string, unknown> | undefined) => () =>
+    identity.getCredentials.mockResolvedValueOnce({
+      IdentityId: IDENTITY_ID,
+      Credentials: credentials,
+    });
+
+  it.each([
+    ['no identity id', () => identity.getId.mockResolvedValueOnce({}), NO_IDENTITY],
+    [
+      'an empty identity id',
+      () => identity.getId.mockResolvedValueOnce({ IdentityId: '' }),
+      NO_IDENTITY,
+    ],
+    ['no credentials', withCredentials(undefined), NO_CREDENTIALS],
+    [
+      'no access key id',
+      withCredentials({ ...WIRE_CREDENTIALS, AccessKeyId: undefined }),
+      NO_CREDENTIALS,
+    ],
+    [
+      'no secret key',
+      withCredentials({ ...WIRE_CREDENTIALS, SecretKey: undefined }),
+      NO_CREDENTIALS,
+    ],
+    [
+      'an empty secret key',
+      withCredentials({ ...WIRE_CREDENTIALS, SecretKey: '' }),
+      NO_CREDENTIALS,
+    ],
+  ])("%s fails with the screen's own text", async (_case, answer, message) => {
+    answer();
+    render(<AwsSdkTestScreen />);
+    await press('Cognito認証をテスト');
+    expect(watched.alert).toHaveBeenLastCalledWith('Cognito認証エラー', message);
+    expect(runLogMessages()[0]).toBe(`エラー: ${message}`);
+    expect(screen.getByText('Cognito: エラー')).toBeOnTheScreen();
+    expect(screen.queryByText('取得した認証情報')).toBeNull();
+    expect(button('Kinesisにログ送信')).toBeDisabled();
+  });
+
+  it('an empty identity id is not sent on to the credentials call', async () => {
+    identity.getId.mockResolvedValueOnce({ IdentityId: '' });
+    render(<AwsSdkTestScreen />);
+    await press('Cognito認証をテスト');
+    expect(identity.getCredentials).not.toHaveBeenCalled();
+  });
 });
 
 it('reports a failed put and stays usable', async () => {
-  fake.putRecordWithCredentials.mockRejectedValueOnce(new Error('ExpiredTokenException'));
+  putRecord.mockRejectedValueOnce(
+    new Error('The security token included in the request is expired'),
+  );
   render(<AwsSdkTestScreen />);
   await press('Cognito認証をテスト');
   await press('Kinesisにログ送信');
   expect(screen.getByText('Kinesis: エラー')).toBeOnTheScreen();
-  expect(watched.alert).toHaveBeenLastCalledWith('Kinesis送信エラー', 'ExpiredTokenException');
+  expect(watched.alert).toHaveBeenLastCalledWith(
+    'Kinesis送信エラー',
+    'The security token included in the request is expired',
+  );
   expect(button('Kinesisにログ送信')).toBeEnabled();
   expectNoLeak(SECRETS, watched.output.lines(), watched.alert.mock.calls);
 });
