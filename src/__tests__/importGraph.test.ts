@@ -1,12 +1,14 @@
+import fs from 'fs';
+import os from 'os';
 import path from 'path';
 
-import { buildImportGraph, findCycles, runtimeImports } from '../../jest/importGraph';
+import { buildImportGraph, findCycles, moduleImports } from '../../jest/importGraph';
 
 const ROOT = path.join(__dirname, '../..');
 const SRC = path.join(ROOT, 'src');
 
-describe('runtimeImports', () => {
-  it('takes the imports, re-exports, import() and require() a module runs, not its types', () => {
+describe('moduleImports', () => {
+  it('takes the imports, re-exports, import() and require() of a module, its types too', () => {
     const source = [
       "import './polyfill';",
       "import { a } from './a';",
@@ -20,13 +22,17 @@ describe('runtimeImports', () => {
       "type I = typeof import('./i');",
     ].join('\n');
 
-    expect(runtimeImports('module.ts', source)).toEqual([
+    expect(moduleImports('module.ts', source)).toEqual([
       './polyfill',
       './a',
       './b',
+      './c',
+      './d',
       './e',
+      './f',
       './g',
       './h',
+      './i',
     ]);
   });
 });
@@ -55,6 +61,32 @@ describe('findCycles', () => {
     ]);
 
     expect(findCycles(graph)).toEqual([]);
+  });
+});
+
+describe('buildImportGraph', () => {
+  let dir: string;
+  beforeEach(() => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'import-graph-'));
+  });
+  afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+  it('ties two modules together through a type import', () => {
+    const files: Record<string, string> = {
+      'tsconfig.json': JSON.stringify({ compilerOptions: { strict: true }, include: ['src'] }),
+      'src/bridge.ts': "import { setOpen } from './openState';\nexport type Subscription = {};",
+      'src/openState.ts':
+        "import type { Subscription } from './bridge';\nexport const setOpen = (): Subscription => ({});",
+    };
+    for (const [name, text] of Object.entries(files)) {
+      fs.mkdirSync(path.dirname(path.join(dir, name)), { recursive: true });
+      fs.writeFileSync(path.join(dir, name), text);
+    }
+    const graph = buildImportGraph(path.join(dir, 'tsconfig.json'), path.join(dir, 'src'));
+
+    expect(findCycles(graph).map((cycle) => cycle.map((file) => path.basename(file)))).toEqual([
+      ['bridge.ts', 'openState.ts', 'bridge.ts'],
+    ]);
   });
 });
 
