@@ -23,4 +23,19 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return next(context, moduleName, platform);
 };
 
+// On the web each module runs when its bindings are first read rather than when its importer
+// loads, so a start evaluates less before it draws. An import without bindings (a polyfill, the
+// process entry's steps) still runs in place and in order; src/__tests__/inlineRequires.test.ts
+// holds the modules whose order the start needs. Not on the phone: there it grows the bytecode by
+// about 130 KB (Expo's tree shaking leaves every module that reaches an Expo package in place and
+// inlines React's at each use), and the bytecode is read lazily from its file anyway.
+const upstreamTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, ...rest) => {
+  const upstream = await upstreamTransformOptions(entryPoints, options, ...rest);
+  return {
+    ...upstream,
+    transform: { ...upstream.transform, inlineRequires: options.platform === 'web' },
+  };
+};
+
 module.exports = config;

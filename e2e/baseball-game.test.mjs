@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { BASE_URL, browserForFile, openPage, readFixture } from './browser.mjs';
+import { BASE_URL, browserForFile, openPage, readFixture, skipFirstRun } from './browser.mjs';
 
 // The sample game that moves on with each request: its first two steps.
 const GAME_ID = '2026051601';
@@ -89,6 +89,46 @@ test('a game: header, score, live list, box scores, refresh, share and back', as
     .first()
     .click();
   await page.waitForURL((url) => url.pathname === '/stats');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('past the score header the sticky tab bar shows, and a tap on it changes the tab', async () => {
+  const { context, page, errors } = await openPage(browser());
+  await skipFirstRun(context);
+  await page.goto(`${BASE_URL}/baseball/${GAME_ID}`, { waitUntil: 'domcontentloaded' });
+  await page.getByTestId('line-score').waitFor();
+  const sticky = page.getByTestId('sticky-tab-bar');
+  const stickyOpacity = () => sticky.evaluate((bar) => getComputedStyle(bar).opacity);
+  assert.equal(await stickyOpacity(), '0');
+
+  const list = page.getByTestId('live-list');
+  await list.hover();
+  await page.mouse.wheel(0, 400);
+  await page.waitForFunction(
+    (bar) => getComputedStyle(bar).opacity === '1',
+    await sticky.elementHandle(),
+  );
+  await sticky.getByRole('tab', { name: '成績' }).click();
+  await page.getByTestId('batting-records').waitFor();
+
+  // The scroll view of 成績 drives the bar in the same way.
+  const detail = page.getByTestId('detail-scroll');
+  await detail.hover();
+  await page.mouse.wheel(0, 600);
+  await page.waitForFunction(
+    (bar) => getComputedStyle(bar).opacity === '1',
+    await sticky.elementHandle(),
+  );
+  await page.mouse.wheel(0, -3000);
+  await page.waitForFunction(
+    (bar) => getComputedStyle(bar).opacity === '0',
+    await sticky.elementHandle(),
+  );
+  // Hidden, it leaves the taps to the tab bar beneath it.
+  await page.getByRole('tab', { name: '経過' }).first().click();
+  await page.getByRole('tab', { name: '経過', selected: true }).first().waitFor();
+  assert.equal(await page.getByTestId('batting-records').count(), 0);
   assert.deepEqual(errors, []);
   await context.close();
 });

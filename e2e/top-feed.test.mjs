@@ -18,9 +18,10 @@ const article = readFixture('article/1001.json');
 const browser = browserForFile();
 
 /** A returning user's top tab, with today's schedule closed and the feed's images served. */
-async function openTopFeed() {
+async function openTopFeed({ beforeOpening = () => undefined } = {}) {
   const opened = await openPage(browser());
   const { context, page } = opened;
+  beforeOpening(page);
   await skipFirstRun(context);
   await serveFixtureImages(context);
   await openTopTab(page, { waitUntil: 'commit' });
@@ -147,6 +148,77 @@ test('reloading the top tab brings the feed back without page errors', async () 
     assert.ok(feedRequests.includes(path), `the reload asked for ${path}`);
   }
 
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+/** Each pickup impression the development build reports, as its analytics log line says it. */
+function watchPickupImpressions(page) {
+  const pending = [];
+  page.on('console', (message) => {
+    const event = /^\[Analytics\] (top_(?:primary|secondary)_pickup_imp) \[FB\]/.exec(
+      message.text(),
+    )?.[1];
+    if (!event) return;
+    pending.push(
+      message
+        .args()[1]
+        ?.jsonValue()
+        .then((params) => `${event} ${params?.position}`),
+    );
+  });
+  /** The impressions reported so far, once the page has drawn what it handled. */
+  return async (page) => {
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    return Promise.all(pending);
+  };
+}
+
+/** Scrolls the feed with the mouse wheel, a third of its height at a time, to its end or top. */
+async function wheelThrough(page, direction) {
+  const feed = page.getByTestId('top-feed');
+  await feed.hover();
+  const { height } = await feed.boundingBox();
+  const offset = () => feed.evaluate((element) => element.scrollTop);
+  for (;;) {
+    const before = await offset();
+    await page.mouse.wheel(0, (direction * height) / 3);
+    await feed
+      .evaluate(
+        (element, previous) =>
+          new Promise((resolve) => {
+            const done = () => element.scrollTop !== previous && resolve();
+            element.addEventListener('scroll', done);
+            let frames = 10;
+            const wait = () => (frames-- > 0 ? requestAnimationFrame(wait) : resolve());
+            wait();
+          }),
+        before,
+      )
+      .catch(() => undefined);
+    if ((await offset()) === before) return;
+  }
+}
+
+test('scrolling the feed reports each pickup once, however often it comes into view', async () => {
+  let reported;
+  const { context, page, errors } = await openTopFeed({
+    beforeOpening: (opened) => {
+      reported = watchPickupImpressions(opened);
+    },
+  });
+  await page.getByTestId('primary-pickup').first().waitFor();
+
+  await wheelThrough(page, 1);
+  await page.getByTestId('timeline-article').last().waitFor({ state: 'visible' });
+  await wheelThrough(page, -1);
+  await wheelThrough(page, 1);
+
+  const seen = await reported(page);
+  const count = (prefix) => seen.filter((line) => line.startsWith(prefix)).length;
+  assert.equal(new Set(seen).size, seen.length, `each once: ${seen.join(', ')}`);
+  assert.equal(count('top_primary_pickup_imp'), home.primary_pickups.length, seen.join(', '));
+  assert.equal(count('top_secondary_pickup_imp'), home.secondary_pickups.length, seen.join(', '));
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -1,23 +1,10 @@
-// The import graph of the app's sources, as the bundler sees it: static imports and re-exports,
-// `import()` and `require()`. Type-only imports are left out: the compiler erases them.
+// The import graph of the app's sources: static imports and re-exports, `import()` and
+// `require()`, and type imports too. The compiler erases a type import, but it still ties the two
+// modules together: a circle through one is a circle in the design.
 import path from 'path';
 import ts from 'typescript';
 
 export type ImportGraph = Map<string, string[]>;
-
-function isTypeOnlyImport(node: ts.ImportDeclaration): boolean {
-  const clause = node.importClause;
-  if (!clause) return false; // a side-effect import
-  if (clause.isTypeOnly) return true;
-  const bindings = clause.namedBindings;
-  return (
-    clause.name === undefined &&
-    bindings !== undefined &&
-    ts.isNamedImports(bindings) &&
-    bindings.elements.length > 0 &&
-    bindings.elements.every((element) => element.isTypeOnly)
-  );
-}
 
 function isLoadCall(node: ts.CallExpression): boolean {
   const callee = node.expression;
@@ -27,22 +14,17 @@ function isLoadCall(node: ts.CallExpression): boolean {
   );
 }
 
-/** The module names a source loads when it runs. */
-export function runtimeImports(fileName: string, text: string): string[] {
+/** The module names a source imports: what it loads when it runs and the types it takes. */
+export function moduleImports(fileName: string, text: string): string[] {
   const source = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, true);
   const names: string[] = [];
   const visit = (node: ts.Node): void => {
-    if (
-      ts.isImportDeclaration(node) &&
-      ts.isStringLiteral(node.moduleSpecifier) &&
-      !isTypeOnlyImport(node)
-    ) {
+    if (ts.isImportDeclaration(node) && ts.isStringLiteral(node.moduleSpecifier)) {
       names.push(node.moduleSpecifier.text);
     } else if (
       ts.isExportDeclaration(node) &&
       node.moduleSpecifier &&
-      ts.isStringLiteral(node.moduleSpecifier) &&
-      !node.isTypeOnly
+      ts.isStringLiteral(node.moduleSpecifier)
     ) {
       names.push(node.moduleSpecifier.text);
     } else if (
@@ -52,6 +34,12 @@ export function runtimeImports(fileName: string, text: string): string[] {
       ts.isStringLiteralLike(node.arguments[0])
     ) {
       names.push(node.arguments[0].text);
+    } else if (
+      ts.isImportTypeNode(node) &&
+      ts.isLiteralTypeNode(node.argument) &&
+      ts.isStringLiteral(node.argument.literal)
+    ) {
+      names.push(node.argument.literal.text);
     }
     ts.forEachChild(node, visit);
   };
@@ -73,7 +61,7 @@ export function buildImportGraph(tsconfig: string, sourceDir: string): ImportGra
   const graph: ImportGraph = new Map();
   for (const file of parsed.fileNames.filter(inSources)) {
     const targets = new Set<string>();
-    for (const name of runtimeImports(file, ts.sys.readFile(file) ?? '')) {
+    for (const name of moduleImports(file, ts.sys.readFile(file) ?? '')) {
       const resolved = ts.resolveModuleName(name, file, parsed.options, host).resolvedModule;
       if (resolved && !resolved.isExternalLibraryImport && inSources(resolved.resolvedFileName)) {
         targets.add(resolved.resolvedFileName);

@@ -3,6 +3,8 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { readFixture } from '../../jest/sampleApi';
+import { getStreamMemberUniqueId } from '../analytics/stream/streamMember';
+import { setUser } from '../auth/state/authSlice';
 import * as top from '../top/topApi';
 import * as store from './store';
 
@@ -42,6 +44,18 @@ it('holds exactly the slices and caches of the app, in order, with their start s
   expect(state.campaignPopup).toEqual({ visible: false, content: null });
   expect(state.auth).toMatchObject({ user: null, isLoggedIn: false, isLoading: false });
   expect(store.getStore()).toBe(store.store);
+});
+
+it("hands the data stream the signed-in member's unique id as the store holds it", () => {
+  const created = store.createAppStore();
+  expect(getStreamMemberUniqueId()).toBe('');
+  const member = { id: 'u1', email: '', accessToken: 't', isAuMember: true };
+  created.dispatch(setUser({ ...member, uniqueId: 'UQ-0001' }));
+  expect(getStreamMemberUniqueId()).toBe('UQ-0001');
+  created.dispatch(setUser(member));
+  expect(getStreamMemberUniqueId()).toBe('');
+  created.dispatch(setUser(null));
+  expect(getStreamMemberUniqueId()).toBe('');
 });
 
 it('serves a screen the entry that a query started through getStore filled', async () => {

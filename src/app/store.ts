@@ -6,6 +6,7 @@ import { authSlice, type AuthThunkExtra } from '../auth/state/authSlice';
 import { linkageApi } from '../auth/api/linkageApi';
 import { createMemberCacheReset } from '../auth/state/memberCacheReset';
 import { connectAccountStore } from '../auth/state/accountStore';
+import { connectStreamMember } from '../analytics/stream/streamMember';
 import { settingsApi } from '../auth/api/settingsApi';
 import { articleApi } from '../article/articleApi';
 import { baseballApi } from '../baseball/baseballApi';
@@ -93,6 +94,7 @@ export function createAppStore() {
   // The store made last is the one that code outside components reaches: one per process in the
   // app, and the one a test made for itself.
   connectAccountStore(created);
+  connectStreamMember(() => created.getState().auth.user?.uniqueId);
   connectMirteReturnUrlStore(created);
   return created;
 }

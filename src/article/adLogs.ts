@@ -1,7 +1,6 @@
 import { STATS_VIDEO_IMP, STATS_VIDEO_TAP } from '../analytics/events/events';
 import { pushEventLog } from '../analytics/events/eventLog';
 import { logFirebaseEventAsIs } from '../analytics/events/firebaseAnalytics';
-import { putKinesisRecord } from '../analytics/stream/kinesisClient';
 import { VIDEO_STREAM_NAME, type VideoLogRecord } from '../analytics/stream/kinesisLog';
 import { getNetworkType } from '../analytics/events/networkType';
 import { getSignedInUser } from '../auth/state/accountStore';
@@ -80,6 +79,8 @@ export async function sendVideoLog({
       params: { url, title, duration: String(duration) },
       timestamp: Date.now(),
     });
+    // Loaded with the first record, as for every record: the SDK is large and no screen needs it.
+    const { putKinesisRecord } = await import('../analytics/stream/kinesisClient');
     await putKinesisRecord({
       StreamName: VIDEO_STREAM_NAME,
       PartitionKey: String(Math.floor(Math.random() * PARTITION_KEY_RANGE)),

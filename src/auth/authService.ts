@@ -2,7 +2,7 @@ import { AuIdSdk } from './auId/auIdSdk';
 import type { AuIdCredential } from './auId/auIdModule';
 import type { UniqueId } from './api/authApi';
 import { createAuthError, type AuthError } from './session/authError';
-import type { AuthResult, AuthUser } from './state/authSlice';
+import type { AuthResult, AuthUser } from './state/authTypes';
 import { updateEmail } from './flows/emailUpdate';
 import {
   linkApple,

@@ -1,5 +1,4 @@
 import { memo, useEffect } from 'react';
-import type { ColorValue, StyleProp, ViewStyle } from 'react-native';
 import Animated, {
   useAnimatedStyle,
   useSharedValue,
@@ -9,17 +8,9 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { COLORS } from '../theme';
+import type { SkeletonBoxProps } from './skeletonBoxTypes';
 
-/** A length in logical pixels or a percentage of the parent's width. */
-export type SkeletonLength = number | `${number}%`;
-
-export type SkeletonBoxProps = {
-  width: SkeletonLength;
-  height: SkeletonLength;
-  borderRadius?: number;
-  color?: ColorValue;
-  style?: StyleProp<ViewStyle>;
-};
+export type { SkeletonBoxProps, SkeletonLength } from './skeletonBoxTypes';
 
 const DIM = 0.3;
 const BRIGHT = 0.6;

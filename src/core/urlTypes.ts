@@ -1,8 +1,4 @@
-import type { Implements } from './twinContract';
-
 /** What both builds of the URL parser export (the phone's brings a WHATWG polyfill). */
 export type UrlModule = {
   parseUrl(text: string, base?: string): URL | null;
 };
-
-export type UrlTwin = Implements<UrlModule, typeof import('./url')>;

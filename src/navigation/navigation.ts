@@ -3,7 +3,7 @@ import * as WebBrowser from 'expo-web-browser';
 import { Linking } from 'react-native';
 
 import { MIRTE_COMMENT_LOGIN_COMPLETE, logFbEvent } from '../analytics/events/analytics';
-import type { AuthResultType, AuthUser } from '../auth/state/authSlice';
+import type { AuthResultType, AuthUser } from '../auth/state/authTypes';
 import { isRegularLoggedIn } from '../auth/state/loginState';
 import { addAppEventListener, emitAppEvent, type AppEventSubscription } from '../core/appEvents';
 import { setExternalBrowserOpen } from '../core/externalBrowser';

@@ -1,4 +1,3 @@
-import type { Implements } from '@/core/twinContract';
 import type { AdjustAttributionParams, DeviceIdentifiers } from './adjustConfig';
 
 /** What both builds of the attribution module export (the web's reports nothing). */
@@ -15,5 +14,3 @@ export type AttributionModule = {
   initDeviceUuid(): Promise<void>;
   getDeviceUuid(): string | undefined;
 };
-
-export type AttributionTwin = Implements<AttributionModule, typeof import('./attribution')>;

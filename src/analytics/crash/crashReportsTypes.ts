@@ -1,5 +1,3 @@
-import type { Implements } from '@/core/twinContract';
-
 /** The Firebase packages of the build, as the library test lists them. */
 export const FIREBASE_PACKAGES = [
   '@react-native-firebase/app',
@@ -19,5 +17,3 @@ export type CrashReportsModule = {
   setCrashUserId(userId: string): Promise<void>;
   raiseTestCrash(): void;
 };
-
-export type CrashReportsTwin = Implements<CrashReportsModule, typeof import('./crashReports')>;

@@ -1,4 +1,3 @@
-import type { Implements } from '@/core/twinContract';
 import type { CampaignDetailsParams, EventParams } from './eventParams';
 
 /** What both builds of the analytics-service module export (the web's only logs in development). */
@@ -9,8 +8,3 @@ export type FirebaseAnalyticsModule = {
   logFirebaseCampaignDetails(campaign?: CampaignDetailsParams, logId?: number): Promise<void>;
   setUserProperty(name: string, value: string): Promise<void>;
 };
-
-export type FirebaseAnalyticsTwin = Implements<
-  FirebaseAnalyticsModule,
-  typeof import('./firebaseAnalytics')
->;

@@ -4,6 +4,7 @@ import { putKinesisRecord } from './kinesisClient';
 import type { KinesisRecordInput } from './kinesisTypes';
 import { formatTimestamp, getPartitionKey, sendPVLog, sendVideoLog } from './kinesisLog';
 import { getNetworkType } from '../events/networkType';
+import { connectStreamMember } from './streamMember';
 import { inTimeZone } from '../../../jest/timeZone';
 
 let mockDevelopment = true;
@@ -16,7 +17,6 @@ jest.mock('@/core/environment', () => ({
     return mockProduction;
   },
 }));
-jest.mock('@/auth/state/accountStore', () => ({ getSignedInUser: () => mockUser }));
 jest.mock('./kinesisClient', () => ({ putKinesisRecord: jest.fn() }));
 jest.mock('../events/networkType', () => ({ getNetworkType: jest.fn() }));
 
@@ -45,6 +45,7 @@ beforeEach(() => {
   mockDevelopment = true;
   mockProduction = false;
   mockUser = MEMBER;
+  connectStreamMember(() => mockUser?.uniqueId);
   jest.clearAllMocks();
   clearEventLog();
   put.mockResolvedValue(undefined);
@@ -237,6 +238,7 @@ describe('sending records', () => {
       let loaded: [KinesisLogModule, ClientModule] | undefined;
       jest.isolateModules(() => {
         loaded = [require('./kinesisLog'), require('./kinesisClient')];
+        require('./streamMember').connectStreamMember(() => mockUser?.uniqueId);
       });
       if (!loaded) throw new Error('modules did not load');
       const [production, client] = loaded;

@@ -1,9 +1,9 @@
 import { format } from 'date-fns/format';
 
 import { isDevelopment, IS_KINESIS_PRODUCTION } from '@/core/environment';
-import { getSignedInUser } from '@/auth/state/accountStore';
 import { pushEventLog } from '../events/eventLog';
 import { getNetworkType, type NetworkType } from '../events/networkType';
+import { getStreamMemberUniqueId } from './streamMember';
 
 export type PvLogInput = { url: string; title?: string };
 
@@ -52,10 +52,6 @@ export function getPartitionKey(): string {
   return String(Math.floor(Math.random() * MAX_PARTITION_KEY) + 1);
 }
 
-function currentUniqueId(): string {
-  return getSignedInUser()?.uniqueId ?? '';
-}
-
 // Only the error's name and message: an SDK error may carry request details.
 function describeError(error: unknown): string {
   if (error instanceof Error) return `${error.name}: ${error.message}`;
@@ -75,7 +71,7 @@ async function putRecord(streamName: string, record: PvLogRecord | VideoLogRecor
 /** Sends one page-view record for a user with a unique id; never rejects. */
 export async function sendPVLog({ url, title }: PvLogInput): Promise<void> {
   try {
-    const uniqueId = currentUniqueId();
+    const uniqueId = getStreamMemberUniqueId();
     if (uniqueId === '') {
       if (isDevelopment()) console.log('[KinesisLog] PV skipped: uniqueId is empty');
       return;
@@ -112,7 +108,7 @@ export async function sendVideoLog({
   duration,
 }: VideoLogInput): Promise<void> {
   try {
-    const uniqueId = currentUniqueId();
+    const uniqueId = getStreamMemberUniqueId();
     if (uniqueId === '') {
       if (isDevelopment()) console.log('[KinesisLog] Video skipped: uniqueId is empty');
       return;

@@ -27,6 +27,7 @@ import {
   type PremiumProduct,
 } from './premiumAnalytics';
 import { SCREEN_VIEW_MAP } from '../events/screenViews';
+import { connectStreamMember } from './streamMember';
 
 let mockDevelopment = true;
 let mockProduction = false;
@@ -38,7 +39,6 @@ jest.mock('@/core/environment', () => ({
     return mockProduction;
   },
 }));
-jest.mock('@/auth/state/accountStore', () => ({ getSignedInUser: () => mockUser }));
 // The app's one data-stream client; its own tests cover the SDK behind it.
 jest.mock('./kinesisClient', () => ({ putKinesisRecord: jest.fn() }));
 jest.mock('../events/networkType', () => ({ getNetworkType: jest.fn() }));
@@ -92,6 +92,7 @@ beforeEach(() => {
   mockDevelopment = true;
   mockProduction = false;
   mockUser = MEMBER;
+  connectStreamMember(() => mockUser?.uniqueId);
   jest.clearAllMocks();
   clearEventLog();
   put.mockResolvedValue(undefined);
@@ -504,6 +505,7 @@ it('puts on the production page-view stream in a production build', async () => 
   // The client loads lazily with the first record, so it comes from the same fresh registry.
   jest.resetModules();
   premium = require('./premiumAnalytics');
+  require('./streamMember').connectStreamMember(() => mockUser?.uniqueId);
   freshPut = jest.requireMock('./kinesisClient').putKinesisRecord;
   jest.requireMock('../events/networkType').getNetworkType.mockResolvedValue('WiFi');
   freshPut!.mockResolvedValue(undefined);

@@ -2,7 +2,6 @@
 // through a sender of their own, with a UTC timestamp and no console output, and through the
 // app's one data-stream client.
 import { logFbEvent } from '../events/analytics';
-import { getSignedInUser } from '@/auth/state/accountStore';
 import { pushEventLog } from '../events/eventLog';
 import type { EventParams } from '../events/eventParams';
 import {
@@ -22,6 +21,7 @@ import {
 import { logFirebaseScreenView } from '../events/firebaseAnalytics';
 import { PV_STREAM_NAME, type PvLogRecord } from './kinesisLog';
 import { getNetworkType } from '../events/networkType';
+import { getStreamMemberUniqueId } from './streamMember';
 import type { ScreenViewKey } from '../events/screenViews';
 
 const FROM_TYPE = 'app_native';
@@ -236,7 +236,7 @@ function premiumPartitionKey(): string {
 /** Sends one page-view record for a member with a unique id; never rejects, never logs. */
 export async function sendPvLog(url: string, pageTitle?: string): Promise<void> {
   try {
-    const uniqueId = getSignedInUser()?.uniqueId ?? '';
+    const uniqueId = getStreamMemberUniqueId();
     if (uniqueId === '') return;
     const network = await getNetworkType();
     const record: PvLogRecord = {

@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useScreenView } from '@/analytics/events/analytics';
 import { setLightNavigationBarButtons } from '@/core/navigationBar';
+import { preloadNextScreens } from './preloadNextScreens';
 import { checkFirstLaunch, SPLASH_DELAY_MS } from './startup';
 import { navigateFromSplash } from '@/navigation/navigation';
 import { COLORS } from '@/theme';
@@ -14,13 +15,16 @@ const SPLASH_IMAGE = require('../../../assets/splash.png');
 export function SplashScreen() {
   useScreenView('initApp');
 
-  useEffect(() => {
+  // Started as the splash is mounted, not once it has been drawn: the sequence's first steps only
+  // wait for storage and the network, and drawing the first screen takes long on a slow device.
+  useLayoutEffect(() => {
     let mounted = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     setLightNavigationBarButtons();
     checkFirstLaunch().then((flags) => {
       // null: a maintenance or forced-update dialog keeps the app here.
       if (!mounted || !flags) return;
+      preloadNextScreens(flags);
       timer = setTimeout(() => navigateFromSplash(flags), SPLASH_DELAY_MS);
     });
     return () => {

@@ -93,11 +93,12 @@ export async function checkFirstLaunch(): Promise<SplashFlags | null> {
     await getStore().dispatch(initializeAuth()).unwrap();
     await migrateLegacyOnboarding();
     if (await checkForceUpdate('launch')) return null;
-    const permissionRequested = await keyValueStorage.getItem(
-      NOTIFICATION_PERMISSION_REQUESTED_KEY,
-    );
-    const termsAgreed = await keyValueStorage.getItem(TERMS_AGREED_KEY);
-    const tutorialCompleted = await keyValueStorage.getItem(TUTORIAL_COMPLETED_KEY);
+    // Read in this order, side by side: none waits for another.
+    const [permissionRequested, termsAgreed, tutorialCompleted] = await Promise.all([
+      keyValueStorage.getItem(NOTIFICATION_PERMISSION_REQUESTED_KEY),
+      keyValueStorage.getItem(TERMS_AGREED_KEY),
+      keyValueStorage.getItem(TUTORIAL_COMPLETED_KEY),
+    ]);
     if (permissionRequested !== 'true') await runFirstRunPermissionStep();
     prefetchTabData();
     return {

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { contentWidth, labelWidth } from '../../../jest/textFit';
@@ -9,6 +10,7 @@ import {
   navigateAfterTutorial,
   navigateFromSplash,
 } from '@/navigation/navigation';
+import { preloadNextScreens } from './preloadNextScreens';
 import { SplashScreen } from './SplashScreen';
 import { TermsAgreementScreen } from './TermsAgreementScreen';
 import { TutorialScreen } from './TutorialScreen';
@@ -25,6 +27,7 @@ jest.mock('@/navigation/navigation', () => ({
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
 jest.mock('@/analytics/events/analytics', () => ({ useScreenView: jest.fn() }));
+jest.mock('./preloadNextScreens', () => ({ preloadNextScreens: jest.fn() }));
 
 const firstLaunch = checkFirstLaunch as jest.Mock;
 const FLAGS = { hasAgreedTerms: true, hasCompletedTutorial: false };
@@ -45,10 +48,31 @@ describe('SplashScreen', () => {
     expect(navigateFromSplash).not.toHaveBeenCalled();
 
     await act(async () => finish(FLAGS));
+    // The next screens are readied while it waits.
+    expect(preloadNextScreens).toHaveBeenCalledWith(FLAGS);
     act(() => jest.advanceTimersByTime(799));
     expect(navigateFromSplash).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
     expect(navigateFromSplash).toHaveBeenCalledWith(FLAGS);
+  });
+
+  it('starts the sequence as it mounts, before it is drawn', () => {
+    firstLaunch.mockReturnValue(new Promise(() => undefined));
+    let startedBeforeDrawn = false;
+    function Drawn() {
+      useEffect(() => {
+        startedBeforeDrawn = firstLaunch.mock.calls.length === 1;
+      }, []);
+      return null;
+    }
+    // A passive effect that runs before the splash's own would: the sequence has started already.
+    render(
+      <>
+        <Drawn />
+        <SplashScreen />
+      </>,
+    );
+    expect(startedBeforeDrawn).toBe(true);
   });
 
   it('navigates nowhere when unmounted before the 800 ms ran out', async () => {
@@ -67,6 +91,7 @@ describe('SplashScreen', () => {
     await act(async () => undefined);
     act(() => jest.advanceTimersByTime(10_000));
     expect(navigateFromSplash).not.toHaveBeenCalled();
+    expect(preloadNextScreens).not.toHaveBeenCalled();
     expect(screen.getByTestId('splash-screen')).toBeTruthy();
   });
 });

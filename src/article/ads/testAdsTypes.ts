@@ -1,5 +1,3 @@
-import type { Implements } from '@/core/twinContract';
-
 /** The ads SDK's standard banner sizes the developer test offers. */
 export type TestBannerSize = 'BANNER' | 'LARGE_BANNER' | 'MEDIUM_RECTANGLE';
 
@@ -36,5 +34,3 @@ export type TestAdsModule = {
   getTestRewardedAd(): TestFullScreenAd;
   TestBannerAd(props: TestBannerAdProps): React.ReactElement | null;
 };
-
-export type TestAdsTwin = Implements<TestAdsModule, typeof import('./testAds')>;

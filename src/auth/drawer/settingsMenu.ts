@@ -1,7 +1,7 @@
 import { SOCIAL_URLS } from '@/core/environment';
 import { navigateTo } from '@/navigation/navigation';
 import { ROUTES, dynamicRoutes } from '@/navigation/routes';
-import type { AuthUser } from '../state/authSlice';
+import type { AuthUser } from '../state/authTypes';
 import type { SettingItemData } from './SettingItem';
 import type { SettingSectionData } from './SettingSection';
 import { closeSettingsDrawer } from './settingsDrawerRegistry';

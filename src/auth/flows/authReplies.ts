@@ -1,7 +1,7 @@
 // Reading the server's replies to the account requests into members and failures.
 import { textFromUnknown as textOf } from '@/core/replyValues';
 import { createAuthError, type AuthError } from '../session/authError';
-import type { AuthUser } from '../state/authSlice';
+import type { AuthUser } from '../state/authTypes';
 
 const MESSAGES = {
   NOT_GUEST: 'ゲストではありません。',

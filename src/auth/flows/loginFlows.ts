@@ -14,7 +14,7 @@ import type { AuIdSdk } from '../auId/auIdSdk';
 import { AuIdModule, type AuIdCredential } from '../auId/auIdModule';
 import { authApi, type UniqueId } from '../api/authApi';
 import { createAuthError, type AuthError } from '../session/authError';
-import type { AuthResult, AuthUser } from '../state/authSlice';
+import type { AuthResult, AuthUser } from '../state/authTypes';
 import { accountDispatch } from '../state/accountStore';
 import {
   getGuestMemberFlag,

@@ -1,4 +1,4 @@
-import type { AuthResultType } from '../state/authSlice';
+import type { AuthResultType } from '../state/authTypes';
 
 const DIALOG_TITLES: Record<AuthResultType, string> = {
   email_login: 'ログインしました',

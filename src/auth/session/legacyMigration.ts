@@ -1,7 +1,7 @@
 import { keyValueStorage } from '@/core/keyValueStorage';
 import { AUTH_STORAGE_KEYS } from '@/core/storageKeys';
 import { clearLegacyAuth, getLegacyAuth } from './authBridge';
-import type { AuthUser } from '../state/authSlice';
+import type { AuthUser } from '../state/authTypes';
 import { saveSession } from './sessionStore';
 
 function nonEmptyText(value: unknown): string | undefined {

@@ -4,7 +4,7 @@ import { keyValueStorage } from '@/core/keyValueStorage';
 import { AUTH_STORAGE_KEYS } from '@/core/storageKeys';
 import { clearAuthState, syncAuthState } from './authBridge';
 import { createAuthError } from './authError';
-import type { AuthUser } from '../state/authSlice';
+import type { AuthUser } from '../state/authTypes';
 import { deleteSecureItem, getSecureItem, setSecureItem } from './secureStorage';
 import { AUTH_SECURE_KEYS } from './sessionKeys';
 

@@ -1,6 +1,6 @@
 import type { ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
 
-import type { AuthState, AuthUser } from './authSlice';
+import type { AuthState, AuthUser } from './authTypes';
 
 /** What account code outside components needs of the app's store. */
 export type AccountStore = {

@@ -9,33 +9,9 @@ import {
 import { syncAuthState } from '../session/authBridge';
 import { createAuthError } from '../session/authError';
 import type { AuthService } from '../authService';
+import type { AuthResult, AuthState, AuthUser } from './authTypes';
 
-/** The signed-in user; one copy lives in the store. */
-export type AuthUser = {
-  id: string;
-  numericId?: string;
-  email: string;
-  accessToken: string;
-  uniqueId?: string;
-  isAuMember: boolean;
-  isAppleMember?: boolean;
-  isGuest?: boolean;
-};
-
-export type AuthResultType =
-  'email_login' | 'auid_login' | 'auid_register' | 'apple_login' | 'apple_register';
-
-/** What every login and registration flow yields. */
-export type AuthResult = { user: AuthUser; resultType: AuthResultType };
-
-export type AuthState = {
-  user: AuthUser | null;
-  isLoggedIn: boolean;
-  isLoading: boolean;
-  error: string | null;
-  errorTitle: string | null;
-  lastAuthResult: AuthResultType | null;
-};
+export type { AuthResult, AuthResultType, AuthState, AuthUser } from './authTypes';
 
 const initialState: AuthState = {
   user: null,

@@ -1,4 +1,4 @@
-import type { AuthUser } from './authSlice';
+import type { AuthUser } from './authTypes';
 
 /** Display labels of the six login states. */
 export const LOGIN_STATE = {

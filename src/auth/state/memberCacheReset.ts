@@ -1,6 +1,6 @@
 import { createListenerMiddleware, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 
-import type { AuthState, AuthUser } from './authSlice';
+import type { AuthState, AuthUser } from './authTypes';
 
 type ResettableCache = { util: { resetApiState: () => UnknownAction } };
 

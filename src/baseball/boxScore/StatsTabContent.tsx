@@ -1,8 +1,8 @@
 import { useMemo, useState } from 'react';
-import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
 import { EmptyCell } from '../cells';
 import { LoadingScreen } from '../detail/LoadingScreen';
+import { SegmentFade } from '../detail/SegmentFade';
 import { isPreGameStatus } from '../game/gameStatus';
 import type { GameData } from '../game/useGameData';
 import { RecordSegmentControl, type RecordSegment } from './RecordSegmentControl';
@@ -41,12 +41,7 @@ export function StatsTabContent({ gameId, gameData }: StatsTabContentProps) {
   return (
     <>
       <RecordSegmentControl selectedSegment={segment} onSegmentChange={setSegment} />
-      <Animated.View
-        key={segment}
-        entering={FadeIn.duration(200)}
-        exiting={FadeOut.duration(150)}
-        testID={`${segment}-records`}
-      >
+      <SegmentFade key={segment} testID={`${segment}-records`}>
         {teams.map(({ key, team }) =>
           segment === 'batting' ? (
             <BattingRecordTable
@@ -64,7 +59,7 @@ export function StatsTabContent({ gameId, gameData }: StatsTabContentProps) {
             />
           ),
         )}
-      </Animated.View>
+      </SegmentFade>
     </>
   );
 }

@@ -1,13 +1,6 @@
 import { ImageBackground } from 'expo-image';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, View, type FlatList, type ScrollView } from 'react-native';
-import Animated, {
-  useAnimatedRef,
-  useAnimatedScrollHandler,
-  useAnimatedStyle,
-  useSharedValue,
-} from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { logScreenView } from '@/analytics/events/analytics';
 import { COLORS, SPACING } from '@/theme';
@@ -24,6 +17,7 @@ import { ErrorScreen } from './ErrorScreen';
 import { GAME_BACKGROUND, HEADER_HEIGHT, LoadingScreen } from './LoadingScreen';
 import type { LiveCellItem } from './prepareLiveTabData';
 import { renderItem } from './renderItem';
+import { GameList, GameScrollView, StickyBar, useStickyTabBar } from './stickyTabBar';
 import { useLiveRows } from './useLiveRows';
 
 const keyExtractor = (item: LiveCellItem) => item.id;
@@ -84,27 +78,9 @@ function GameContent({
   activeTab,
   setActiveTab,
 }: ContentProps) {
-  const [stickyVisible, setStickyVisible] = useState(false);
-  const scrollOffset = useSharedValue(0);
-  const lastCrossing = useSharedValue(false);
-  const listRef = useAnimatedRef<FlatList<LiveCellItem>>();
-  const scrollViewRef = useAnimatedRef<ScrollView>();
+  const { onScroll, stickyStyle, stickyVisible, listRef, scrollViewRef, readOffset, resetOffset } =
+    useStickyTabBar();
   const afterTabChange = useRef<'scroll' | 'reset' | null>(null);
-
-  const onScroll = useAnimatedScrollHandler({
-    onScroll: (event) => {
-      const offset = event.contentOffset.y;
-      scrollOffset.value = offset;
-      const crossed = offset >= HEADER_HEIGHT;
-      if (crossed !== lastCrossing.value) {
-        lastCrossing.value = crossed;
-        scheduleOnRN(setStickyVisible, crossed);
-      }
-    },
-  });
-  const stickyStyle = useAnimatedStyle(() => ({
-    opacity: scrollOffset.value >= HEADER_HEIGHT ? 1 : 0,
-  }));
 
   const onTabChange = useCallback(
     (tab: GameTabId) => {
@@ -113,11 +89,11 @@ function GameContent({
       else if (tab === 'progress') logScreenView('statsProgress');
       // 経過 and 成績 share one scroll view; 速報 has a view of its own.
       const replacesView = activeTab === 'live' || tab === 'live';
-      if (scrollOffset.get() >= HEADER_HEIGHT) afterTabChange.current = 'scroll';
+      if (readOffset() >= HEADER_HEIGHT) afterTabChange.current = 'scroll';
       else afterTabChange.current = replacesView ? 'reset' : null;
       setActiveTab(tab);
     },
-    [activeTab, scrollOffset, setActiveTab],
+    [activeTab, readOffset, setActiveTab],
   );
 
   // Once the new tab's view is in place: past the header, it opens just below it; a new view
@@ -127,9 +103,7 @@ function GameContent({
     afterTabChange.current = null;
     if (next === null) return;
     if (next === 'reset') {
-      scrollOffset.set(0);
-      lastCrossing.set(false);
-      setStickyVisible(false);
+      resetOffset();
       return;
     }
     const frame = requestAnimationFrame(() => {
@@ -140,7 +114,7 @@ function GameContent({
       }
     });
     return () => cancelAnimationFrame(frame);
-  }, [activeTab, lastCrossing, listRef, scrollOffset, scrollViewRef]);
+  }, [activeTab, listRef, resetOffset, scrollViewRef]);
 
   const header = useMemo(
     () => <HeaderBlock data={data} isRefreshing={isRefreshing} onRefresh={refetch} />,
@@ -153,7 +127,7 @@ function GameContent({
   return (
     <View style={styles.screen}>
       {activeTab === 'live' ? (
-        <Animated.FlatList
+        <GameList
           ref={listRef}
           data={rows}
           renderItem={renderItem}
@@ -177,7 +151,7 @@ function GameContent({
           testID="live-list"
         />
       ) : (
-        <Animated.ScrollView
+        <GameScrollView
           ref={scrollViewRef}
           onScroll={onScroll}
           scrollEventThrottle={16}
@@ -193,15 +167,15 @@ function GameContent({
             <StatsTabContent gameId={gameId} gameData={data} />
           )}
           {footer}
-        </Animated.ScrollView>
+        </GameScrollView>
       )}
-      <Animated.View
+      <StickyBar
         style={[styles.sticky, stickyStyle]}
         pointerEvents={stickyVisible ? 'auto' : 'none'}
         testID="sticky-tab-bar"
       >
         <TabBarSection activeTab={activeTab} onTabChange={onTabChange} />
-      </Animated.View>
+      </StickyBar>
     </View>
   );
 }

@@ -1,11 +1,11 @@
 import { Fragment, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
 import { COLORS } from '@/theme';
 import { useGetGamePhenomenaQuery } from '../baseballApi';
 import { EmptyCell } from '../cells';
 import { LoadingScreen } from '../detail/LoadingScreen';
+import { SegmentFade } from '../detail/SegmentFade';
 import { isPreGameStatus } from '../game/gameStatus';
 import type { GameData } from '../game/useGameData';
 import type { NpbPlayGroup } from '../npbRecords';
@@ -46,13 +46,7 @@ export function ProgressTabContent({ gameId, gameData }: ProgressTabContentProps
     <View style={styles.tab}>
       <ProgressSegmentControl selectedSegment={segment} onSegmentChange={setSegment} />
       {segment === 'scorePlay' ? (
-        <Animated.View
-          key="scorePlay"
-          entering={FadeIn.duration(200)}
-          exiting={FadeOut.duration(150)}
-          style={styles.scorePlays}
-          testID="score-plays"
-        >
+        <SegmentFade key="scorePlay" style={styles.scorePlays} testID="score-plays">
           {scorePlays.map((group, index) => (
             <Fragment key={index}>
               <ScorePlayInningHeader inning={group} gameData={teams} />
@@ -67,11 +61,11 @@ export function ProgressTabContent({ gameId, gameData }: ProgressTabContentProps
               {index < scorePlays.length - 1 ? <View style={styles.groupGap} /> : null}
             </Fragment>
           ))}
-        </Animated.View>
+        </SegmentFade>
       ) : (
-        <Animated.View key="all" entering={FadeIn.duration(200)} exiting={FadeOut.duration(150)}>
+        <SegmentFade key="all">
           <AllPlayList gameId={gameId} innings={allPlays} gameData={teams} />
-        </Animated.View>
+        </SegmentFade>
       )}
     </View>
   );

@@ -14,8 +14,8 @@ import {
   openMirteTop,
   openMirteWebView,
   openMirteWithCategory,
-  type MirteSeriesKind,
 } from '../partner/mirteBridge';
+import type { MirteSeriesKind } from '../partner/mirteTypes';
 import { dynamicRoutes, ROUTES } from '../routes';
 import {
   extractActionUrl,

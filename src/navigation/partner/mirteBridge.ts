@@ -4,14 +4,12 @@ import { NativeEventEmitter, NativeModules } from 'react-native';
 
 import { isDevelopment } from '@/core/environment';
 import { closeMirteIfOpen, setMirteOpen } from './mirteOpenState';
-
-export type MirteSubscription = { remove: () => void };
-
-export type NavigateToUrlEvent = { url: string };
-export type MirteRequestLoginEvent = { mirteUrl: string };
-
-/** "d" a national tournament's highlights, "m" its catch-up videos. */
-export type MirteSeriesKind = 'd' | 'm';
+import type {
+  MirteRequestLoginEvent,
+  MirteSeriesKind,
+  MirteSubscription,
+  NavigateToUrlEvent,
+} from './mirteTypes';
 
 type MirteBridgeModule = {
   setUserLogin(isLoggedIn: boolean): void;

@@ -4,7 +4,7 @@ import { Image } from 'expo-image';
 import { useSyncExternalStore } from 'react';
 import { AppState } from 'react-native';
 
-import type { MirteSubscription } from './mirteBridge';
+import type { MirteSubscription } from './mirteTypes';
 
 let mirteOpen = false;
 const openListeners = new Set<(open: boolean) => void>();

@@ -1,4 +1,3 @@
-import type { Implements } from '@/core/twinContract';
 import type { ForegroundBannerData, NotificationPress } from './pushNotificationParams';
 
 export type ForegroundBanner = {
@@ -15,8 +14,3 @@ export type LocalNotificationsModule = {
   onForegroundNotificationPress(listener: (press: NotificationPress) => void): () => void;
   setBackgroundNotificationPressHandler(handler: (press: NotificationPress) => Promise<void>): void;
 };
-
-export type LocalNotificationsTwin = Implements<
-  LocalNotificationsModule,
-  typeof import('./localNotifications')
->;

@@ -1,4 +1,3 @@
-import type { Implements } from '@/core/twinContract';
 import type { PushMessage } from './pushNotificationParams';
 
 export type NotificationPermissionStatus =
@@ -19,5 +18,3 @@ export type PushMessagingModule = {
   onPushNotificationOpenedApp(listener: (message: PushMessage) => void): () => void;
   getInitialPushNotification(): Promise<PushMessage | null>;
 };
-
-export type PushMessagingTwin = Implements<PushMessagingModule, typeof import('./pushMessaging')>;

@@ -1,0 +1,57 @@
+import type { SplashFlags } from '@/navigation/startupNavigation';
+
+const mockLoaded: string[] = [];
+jest.mock('@/routes/terms-agreement', () => mockLoaded.push('terms-agreement'));
+jest.mock('@/routes/tutorial', () => mockLoaded.push('tutorial'));
+jest.mock('@/routes/top', () => mockLoaded.push('top'));
+jest.mock('@/routes/today-schedule', () => mockLoaded.push('today-schedule'));
+
+/** The screens a fresh process fetches, in order, for the flags the splash read. */
+async function preloadedFor(flags: SplashFlags): Promise<string[]> {
+  jest.resetModules();
+  mockLoaded.length = 0;
+  const { preloadNextScreens } = require('./preloadNextScreens.web');
+  preloadNextScreens(flags);
+  await new Promise((resolve) => setImmediate(resolve));
+  return [...mockLoaded];
+}
+
+describe('preloadNextScreens on the web', () => {
+  const FIRST_RUN = ['terms-agreement', 'tutorial', 'top', 'today-schedule'];
+  it.each<[string, SplashFlags, string[]]>([
+    ['a first run', { hasAgreedTerms: false, hasCompletedTutorial: false }, FIRST_RUN],
+    [
+      'terms not agreed, whatever the tutorial',
+      { hasAgreedTerms: false, hasCompletedTutorial: true },
+      FIRST_RUN,
+    ],
+    [
+      'terms agreed, tutorial not done',
+      { hasAgreedTerms: true, hasCompletedTutorial: false },
+      ['tutorial', 'top', 'today-schedule'],
+    ],
+    ['both done', { hasAgreedTerms: true, hasCompletedTutorial: true }, ['top', 'today-schedule']],
+  ])(
+    'fetches for %s the screen the splash leads to first, then the rest',
+    async (_case, flags, expected) => {
+      expect(await preloadedFor(flags)).toEqual(expected);
+    },
+  );
+
+  it('keeps a failed fetch to itself and goes on with the others', async () => {
+    jest.doMock('@/routes/top', () => {
+      throw new Error('the file did not load');
+    });
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      expect(await preloadedFor({ hasAgreedTerms: true, hasCompletedTutorial: true })).toEqual([
+        'today-schedule',
+      ]);
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+  });
+});

@@ -1,0 +1,9 @@
+// Both builds of `localNotifications` held to the contract they export: each build's type check resolves
+// the module to its own twin. Apart from the contract, so that the twins can take its types.
+import type { Implements } from '@/core/twinContract';
+import type { LocalNotificationsModule } from './localNotificationsTypes';
+
+export type LocalNotificationsTwin = Implements<
+  LocalNotificationsModule,
+  typeof import('./localNotifications')
+>;

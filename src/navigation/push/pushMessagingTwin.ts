@@ -1,0 +1,6 @@
+// Both builds of `pushMessaging` held to the contract they export: each build's type check resolves
+// the module to its own twin. Apart from the contract, so that the twins can take its types.
+import type { Implements } from '@/core/twinContract';
+import type { PushMessagingModule } from './pushMessagingTypes';
+
+export type PushMessagingTwin = Implements<PushMessagingModule, typeof import('./pushMessaging')>;
