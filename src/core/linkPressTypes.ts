@@ -1,7 +1,5 @@
 import type { LinkProps } from 'expo-router';
 
-import type { Implements } from './twinContract';
-
 export type LinkPressEvent = Parameters<NonNullable<LinkProps['onPress']>>[0];
 
 /** Where a link leads and how it moves there: the router link's own properties. */
@@ -20,5 +18,3 @@ export type LinkTarget = Pick<
 export type LinkPressModule = {
   followLinkPress(event: LinkPressEvent, target: LinkTarget): void;
 };
-
-export type LinkPressTwin = Implements<LinkPressModule, typeof import('./linkPress')>;

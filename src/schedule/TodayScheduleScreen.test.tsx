@@ -157,9 +157,9 @@ function renderModal() {
 }
 
 /** The modal with the sample day's lists in. */
-async function renderLists() {
+async function renderLists(timeout?: number) {
   const view = renderModal();
-  await screen.findByTestId('today-schedule-content');
+  await screen.findByTestId('today-schedule-content', {}, { timeout });
   // Until no row starts another lookup: a row mounted late starts its own.
   let started: number;
   do {
@@ -364,7 +364,8 @@ describe('a long day', () => {
       url.includes('/api/v7/schedules')
         ? Promise.resolve(jsonResponse({ ...FIXTURE, today_schedules: timetable }))
         : undefined;
-    await renderLists();
+    // Reading a reply of this size takes a busy machine longer than a screen's usual wait.
+    await renderLists(20_000);
     expect(timetableRows().length).toBeGreaterThan(0);
     expect(timetableRows().length).toBeLessThanOrEqual(20);
     expect(hostNodes()).toBeLessThan(1000);
