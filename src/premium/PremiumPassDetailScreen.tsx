@@ -15,6 +15,7 @@ import {
   formatPremiumVideos,
   getErrorMessage,
   isPremiumId,
+  productIdText,
   type FormattedVideoItem,
 } from './premiumHelpers';
 
@@ -71,8 +72,9 @@ export function PremiumPassDetailScreen({ id }: Props) {
   }, [videoPass, screenInfo]);
 
   const onVideoPress = useCallback((video: FormattedVideoItem) => {
-    if (video.productId === undefined || !tryNavigate()) return;
-    router.push(dynamicRoutes.premiumVideo(String(video.productId)) as never);
+    const productId = productIdText(video.productId);
+    if (productId === undefined || !tryNavigate()) return;
+    router.push(dynamicRoutes.premiumVideo(productId) as never);
   }, []);
 
   const productId = videoPass?.productId;
