@@ -22,7 +22,6 @@ import {
 } from './premiumRecords';
 
 export type * from './premiumRecords';
-export { PREMIUM_HELP_NOTE } from './premiumRecords';
 
 export type PremiumIdArgs = { id: string };
 
