@@ -195,7 +195,13 @@ export function mergeVideoWithPlayStatus(
   return merged;
 }
 
-type ErrorLike = { status?: unknown; data?: unknown; message?: unknown };
+type ErrorLike = {
+  status?: unknown;
+  data?: unknown;
+  message?: unknown;
+  name?: unknown;
+  stack?: unknown;
+};
 
 function asErrorLike(error: unknown): ErrorLike | undefined {
   return typeof error === 'object' && error !== null ? (error as ErrorLike) : undefined;
@@ -232,7 +238,12 @@ export function getErrorMessage(error: unknown): string {
   if (status === 403) return PREMIUM_ERROR_MESSAGES.ACCESS_DENIED;
   if (status === 404) return PREMIUM_ERROR_MESSAGES.NOT_FOUND;
   if (status !== null && status >= 500) return PREMIUM_ERROR_MESSAGES.SERVER;
-  if (typeof value.message === 'string' && value.message !== '') return value.message;
+  // A fault of the app's own script (a thrown error, named and with its stack) is no text for
+  // the reader: its message is English and about the code.
+  const scriptError = typeof value.name === 'string' || typeof value.stack === 'string';
+  if (!scriptError && typeof value.message === 'string' && value.message !== '') {
+    return value.message;
+  }
   return PREMIUM_ERROR_MESSAGES.DEFAULT;
 }
 
