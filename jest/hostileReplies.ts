@@ -212,3 +212,32 @@ export function resetCachesAfterEach(): (store: AnyStore) => void {
     stores.push(store);
   };
 }
+
+/**
+ * One test per mutation: `renderWith` renders the screen under the mutated reply (its label
+ * says which field it changed) and gives the store it reads; the screen must hold once its
+ * queries have settled.
+ */
+export function describeMutations(
+  title: string,
+  mutations: readonly Mutation[],
+  renderWith: (body: unknown, label: string) => AnyStore | Promise<AnyStore>,
+): void {
+  describe(title, () => {
+    const consoleErrors = collectConsoleErrors();
+    const track = resetCachesAfterEach();
+
+    it.each(mutations.map(({ label, body }) => [label, body] as const))(
+      'holds with %s',
+      async (label, body) => {
+        const store = await renderWith(body, label);
+        track(store);
+        const faults = await settleQueries(store);
+        expect({ faults: visibleFaults(faults), consoleErrors }).toEqual({
+          faults: [],
+          consoleErrors: expect.anything(),
+        });
+      },
+    );
+  });
+}
