@@ -1,7 +1,7 @@
 // Rendering screens as the app holds them: routes of a stack under the store's provider.
 import type { Store } from '@reduxjs/toolkit';
 import { act } from '@testing-library/react-native';
-import { Stack, router, type Href } from 'expo-router';
+import { Stack, router, type ErrorBoundaryProps, type Href } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
@@ -27,6 +27,12 @@ function PlainScreen() {
   return <Text>元の画面</Text>;
 }
 
+/** A route as its file exports it: the screen, and the error boundary the file may add. */
+export type RouteModule = {
+  default: ComponentType;
+  ErrorBoundary?: ComponentType<ErrorBoundaryProps>;
+};
+
 export type RenderScreenOptions = {
   /** The store the screens read; without one they get no provider. */
   store?: Store;
@@ -42,11 +48,11 @@ export type RenderScreenOptions = {
 };
 
 /**
- * Renders `routes` (file paths under the routes folder, without extension, to screens) in a
- * stack, under the store's provider when there is a store.
+ * Renders `routes` (file paths under the routes folder, without extension, to screens or route
+ * modules) in a stack, under the store's provider when there is a store.
  */
 export function renderScreen(
-  routes: Record<string, ComponentType>,
+  routes: Record<string, ComponentType | RouteModule>,
   { store, initialUrl = '/', push, realTimers = false }: RenderScreenOptions = {},
 ) {
   const Layout = store

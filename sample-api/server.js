@@ -138,27 +138,43 @@ function handle(req, res) {
     return send(res, 200, type, fs.readFileSync(file));
   }
   if (!found) return sendNotFound(res);
-  const { route, match } = found;
   // The whole body is read first: some routes choose their fixture by it.
   readBody(req)
     .then(
       (raw) => {
         const request = { body: parseBody(raw, req.headers['content-type']), headers: req.headers };
-        if (typeof route.json === 'function') {
-          const body = JSON.stringify(route.json(match, url, request));
-          return send(res, route.status || 200, CONTENT_TYPES['.json'], body);
-        }
-        const name =
-          typeof route.fixture === 'function' ? route.fixture(match, url, request) : route.fixture;
-        const file = name && safeJoin(FIXTURES, name);
-        if (!file || !fs.existsSync(file)) return sendNotFound(res);
-        const status =
-          typeof route.status === 'function' ? route.status(match, url, request) : route.status;
-        send(res, status || 200, CONTENT_TYPES['.json'], fs.readFileSync(file));
+        const answer = answerOf(found, url, request);
+        if (!answer) return sendNotFound(res);
+        send(res, answer.status, CONTENT_TYPES['.json'], answer.body);
       },
       (error) => (error instanceof BodyTooLarge ? sendBodyTooLarge(req, res) : sendNotFound(res)),
     )
     .catch((error) => sendServerError(res, error));
+}
+
+/** A route's answer to a request: its status and JSON text; null when it has no fixture. */
+function answerOf({ route, match }, url, request) {
+  if (typeof route.json === 'function') {
+    return { status: route.status || 200, body: JSON.stringify(route.json(match, url, request)) };
+  }
+  const name =
+    typeof route.fixture === 'function' ? route.fixture(match, url, request) : route.fixture;
+  const file = name && safeJoin(FIXTURES, name);
+  if (!file || !fs.existsSync(file)) return null;
+  const status =
+    typeof route.status === 'function' ? route.status(match, url, request) : route.status;
+  return { status: status || 200, body: fs.readFileSync(file) };
+}
+
+/**
+ * The answer the server gives a request, without a socket: its status and parsed JSON body, or
+ * null for a request no route answers. Tests read the replies of generated routes with it.
+ */
+function sampleReply(method, target, { body = {}, headers = {} } = {}) {
+  const url = new URL(target, 'http://127.0.0.1');
+  const found = findRoute(method, url.pathname);
+  const answer = found && answerOf(found, url, { body, headers });
+  return answer ? { status: answer.status, json: JSON.parse(String(answer.body)) } : null;
 }
 
 function sendServerError(res, error) {
@@ -184,7 +200,7 @@ function startServer(port = DEFAULT_PORT, host = '127.0.0.1') {
   });
 }
 
-module.exports = { startServer, DEFAULT_PORT, MAX_BODY_BYTES };
+module.exports = { startServer, sampleReply, DEFAULT_PORT, MAX_BODY_BYTES };
 
 if (require.main === module) {
   const port = Number(process.env.PORT) || DEFAULT_PORT;

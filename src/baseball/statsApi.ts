@@ -1,6 +1,6 @@
 import { createApi, fetchBaseQuery } from '@reduxjs/toolkit/query/react';
 
-import type { InhouseAd } from '../article/articleApi';
+import { readInhouseAd, type InhouseAd } from '../article/articleRecords';
 import {
   createBaseQuery,
   unwrapResponse,
@@ -8,7 +8,7 @@ import {
   type ApiQueryError,
 } from '../core/baseQuery';
 import { getApiBaseUrl, isDevelopment } from '../core/environment';
-import { isRecord } from '../core/replyValues';
+import { isRecord, readList } from '../core/replyValues';
 import { transformKeys } from '../core/transformKeys';
 import type { NpbGamesArgs, NpbGamesResponse } from './npbRecords';
 import { readNpbGamesReply } from './npbReplies';
@@ -56,7 +56,7 @@ const plainApiQuery = fetchBaseQuery({ baseUrl: getApiBaseUrl() });
 
 function readInhouseAds(body: unknown): InhouseAd[] {
   const ads = isRecord(body) ? body.ads : undefined;
-  return Array.isArray(ads) ? transformKeys<unknown[]>(ads).filter(isRecord) : [];
+  return readList(transformKeys<unknown>(ads), readInhouseAd) ?? [];
 }
 
 export const statsApi = createApi({
@@ -97,7 +97,7 @@ export const statsApi = createApi({
           };
         }
         if (result.meta?.response?.status === 404) return { data: [] };
-        return { data: readInhouseAds(result.data) as InhouseAd[] };
+        return { data: readInhouseAds(result.data) };
       },
     }),
   }),

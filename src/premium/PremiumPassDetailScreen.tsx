@@ -1,5 +1,4 @@
 import { router } from 'expo-router';
-import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -11,10 +10,12 @@ import { ROUTES, dynamicRoutes } from '@/navigation/routes';
 import { COLORS } from '@/theme';
 import { TournamentPassContent } from './pass/TournamentPassContent';
 import { useGetPremiumVideoPassDetailQuery } from './premiumApi';
+import { useLightStatusBar } from './useLightStatusBar';
 import {
   formatPremiumVideos,
   getErrorMessage,
   isPremiumId,
+  productIdText,
   type FormattedVideoItem,
 } from './premiumHelpers';
 
@@ -22,14 +23,9 @@ const NOT_FOUND = '大会パスが見つかりません';
 
 type Props = { id: string };
 
+// Edge to edge: the black page shows under the light status bar.
 function Page({ children }: { children: ReactNode }) {
-  return (
-    <View style={styles.page}>
-      {/* Edge to edge: the black page shows under the light status bar. */}
-      <StatusBar style="light" />
-      {children}
-    </View>
-  );
+  return <View style={styles.page}>{children}</View>;
 }
 
 function Message({ text }: { text: string }) {
@@ -44,6 +40,7 @@ function Message({ text }: { text: string }) {
 
 /** The tournament pass's page: its query, analytics and the two in-app navigations. */
 export function PremiumPassDetailScreen({ id }: Props) {
+  useLightStatusBar();
   // An id that is not all digits is no pass of ours: nothing is asked for it.
   const valid = isPremiumId(id);
   const { data, error, isLoading } = useGetPremiumVideoPassDetailQuery({ id }, { skip: !valid });
@@ -71,8 +68,9 @@ export function PremiumPassDetailScreen({ id }: Props) {
   }, [videoPass, screenInfo]);
 
   const onVideoPress = useCallback((video: FormattedVideoItem) => {
-    if (video.productId === undefined || !tryNavigate()) return;
-    router.push(dynamicRoutes.premiumVideo(String(video.productId)) as never);
+    const productId = productIdText(video.productId);
+    if (productId === undefined || !tryNavigate()) return;
+    router.push(dynamicRoutes.premiumVideo(productId) as never);
   }, []);
 
   const productId = videoPass?.productId;

@@ -7,6 +7,7 @@ import { tryNavigate } from '@/core/navigationLock';
 import { dynamicRoutes } from '@/navigation/routes';
 import { COLORS } from '@/theme';
 import { useLazySearchVideosQuery, type PremiumVideoItem } from './premiumApi';
+import { productIdText } from './premiumHelpers';
 import { PremiumSearchResultCard } from './search/PremiumSearchResultCard';
 import {
   INITIAL_PAGES,
@@ -22,8 +23,9 @@ type Props = { params: ResultRouteParams };
 const TITLE = '検索結果';
 
 function openVideo(video: PremiumVideoItem) {
-  if (video.productId === undefined || !tryNavigate()) return;
-  router.push(dynamicRoutes.premiumVideo(String(video.productId)) as never);
+  const productId = productIdText(video.productId);
+  if (productId === undefined || !tryNavigate()) return;
+  router.push(dynamicRoutes.premiumVideo(productId) as never);
 }
 
 function ResultRow({ video }: { video: PremiumVideoItem }) {

@@ -35,6 +35,7 @@ import {
   getErrorMessage,
   isPremiumId,
   mergeVideoWithPlayStatus,
+  productIdText,
   type FormattedVideoItem,
 } from './premiumHelpers';
 import { useLightStatusBar } from './useLightStatusBar';
@@ -164,9 +165,9 @@ export function PremiumVideoDetailScreen() {
   );
 
   const handleNewArrivalPress = useCallback((item: FormattedVideoItem) => {
-    if (typeof item.productId !== 'number' || !Number.isFinite(item.productId)) return;
-    if (!tryNavigate()) return;
-    router.push(dynamicRoutes.premiumVideo(String(item.productId)) as Href);
+    const productId = productIdText(item.productId);
+    if (productId === undefined || !tryNavigate()) return;
+    router.push(dynamicRoutes.premiumVideo(productId) as Href);
   }, []);
 
   const openDvd = useCallback(() => setDvdVisible(true), []);

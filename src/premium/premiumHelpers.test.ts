@@ -279,6 +279,15 @@ describe('errors', () => {
       'サーバーエラーが発生しました。しばらくしてから再度お試しください',
     ],
     ['an error with a message of its own', { message: 'Aborted' }, 'Aborted'],
+    [
+      "a fault of the app's own script",
+      {
+        name: 'TypeError',
+        message: "Cannot read properties of null (reading 'noteText')",
+        stack: 'TypeError: Cannot read properties of null',
+      },
+      'データの読み込みに失敗しました',
+    ],
     ['HTTP 401 without a text', { status: 401 }, 'データの読み込みに失敗しました'],
     [
       'a reply that is not JSON',

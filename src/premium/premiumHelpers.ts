@@ -1,5 +1,6 @@
 // Pure helpers of the premium screens: the HH:MM:SS texts of the records, card and variant
 // data, the merge of the playback answer, error texts and search parameters.
+import { wholeNumber } from '../core/replyValues';
 import {
   PREMIUM_SEARCH_PAGE_LENGTH,
   type PremiumLineupData,
@@ -53,6 +54,19 @@ function leadingInteger(part: string | undefined): number {
 
 function pad2(value: number): string {
   return String(value).padStart(2, '0');
+}
+
+/**
+ * A product id as the one path segment of a premium screen: its digits, or nothing for an id
+ * that is no whole number, so that no reply can make a path of its own.
+ */
+export function productIdText(id: unknown): string | undefined {
+  return wholeNumber(id) === undefined ? undefined : String(id);
+}
+
+/** Cards open their product: one without a usable id would open nothing and is left out. */
+function withProductId(videos: readonly PremiumVideoItem[] | null | undefined) {
+  return listOf(videos).filter((video) => productIdText(video.productId) !== undefined);
 }
 
 /** Whether a route id can be a product id: digits only. */
@@ -110,7 +124,7 @@ export function formatVideo(video: PremiumVideoItem): FormattedVideoItem {
 export function formatVideos(
   videos: readonly PremiumVideoItem[] | null | undefined,
 ): FormattedVideoItem[] {
-  return listOf(videos).map(formatVideo);
+  return withProductId(videos).map(formatVideo);
 }
 
 /** A new-arrival row: the length as delivered, without leading zero hours. */
@@ -121,7 +135,7 @@ export function formatPremiumVideo(video: PremiumVideoItem): FormattedVideoItem 
 export function formatPremiumVideos(
   videos: readonly PremiumVideoItem[] | null | undefined,
 ): FormattedVideoItem[] {
-  return listOf(videos).map(formatPremiumVideo);
+  return withProductId(videos).map(formatPremiumVideo);
 }
 
 export function formatLineupData(data: PremiumLineupData): {
@@ -181,7 +195,13 @@ export function mergeVideoWithPlayStatus(
   return merged;
 }
 
-type ErrorLike = { status?: unknown; data?: unknown; message?: unknown };
+type ErrorLike = {
+  status?: unknown;
+  data?: unknown;
+  message?: unknown;
+  name?: unknown;
+  stack?: unknown;
+};
 
 function asErrorLike(error: unknown): ErrorLike | undefined {
   return typeof error === 'object' && error !== null ? (error as ErrorLike) : undefined;
@@ -218,7 +238,12 @@ export function getErrorMessage(error: unknown): string {
   if (status === 403) return PREMIUM_ERROR_MESSAGES.ACCESS_DENIED;
   if (status === 404) return PREMIUM_ERROR_MESSAGES.NOT_FOUND;
   if (status !== null && status >= 500) return PREMIUM_ERROR_MESSAGES.SERVER;
-  if (typeof value.message === 'string' && value.message !== '') return value.message;
+  // A fault of the app's own script (a thrown error, named and with its stack) is no text for
+  // the reader: its message is English and about the code.
+  const scriptError = typeof value.name === 'string' || typeof value.stack === 'string';
+  if (!scriptError && typeof value.message === 'string' && value.message !== '') {
+    return value.message;
+  }
   return PREMIUM_ERROR_MESSAGES.DEFAULT;
 }
 

@@ -1,3 +1,5 @@
 import { RootLayout } from '../app/shell/RootLayout';
 
 export default RootLayout;
+
+export { RouteErrorScreen as ErrorBoundary } from '@/components/RouteErrorScreen';

@@ -1,3 +1,5 @@
 import { BaseballCalendarScreen } from '../baseball/BaseballCalendarScreen';
 
 export default BaseballCalendarScreen;
+
+export { RouteErrorScreen as ErrorBoundary } from '@/components/RouteErrorScreen';

@@ -1,3 +1,5 @@
 import { HarukoScreen } from '../streaming/HarukoScreen';
 
 export default HarukoScreen;
+
+export { RouteErrorScreen as ErrorBoundary } from '@/components/RouteErrorScreen';

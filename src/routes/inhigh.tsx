@@ -6,3 +6,5 @@ export default function InhighRoute() {
   const { url } = useLocalSearchParams<{ url?: string }>();
   return <InhighScreen url={Array.isArray(url) ? url[0] : url} />;
 }
+
+export { RouteErrorScreen as ErrorBoundary } from '@/components/RouteErrorScreen';

@@ -1,3 +1,5 @@
 import { LoginScreen } from '../auth/screens/LoginScreen';
 
 export default LoginScreen;
+
+export { RouteErrorScreen as ErrorBoundary } from '@/components/RouteErrorScreen';

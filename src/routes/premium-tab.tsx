@@ -1,3 +1,5 @@
 import { PremiumScreen } from '../premium/PremiumScreen';
 
 export default PremiumScreen;
+
+export { RouteErrorScreen as ErrorBoundary } from '@/components/RouteErrorScreen';

@@ -1,3 +1,5 @@
 import { RegisterScreen } from '../auth/screens/RegisterScreen';
 
 export default RegisterScreen;
+
+export { RouteErrorScreen as ErrorBoundary } from '@/components/RouteErrorScreen';

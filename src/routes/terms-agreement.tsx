@@ -1,3 +1,5 @@
 import { TermsAgreementScreen } from '../app/startup/TermsAgreementScreen';
 
 export default TermsAgreementScreen;
+
+export { RouteErrorScreen as ErrorBoundary } from '@/components/RouteErrorScreen';

@@ -1,3 +1,5 @@
 import { TodayScheduleScreen } from '../schedule/TodayScheduleScreen';
 
 export default TodayScheduleScreen;
+
+export { RouteErrorScreen as ErrorBoundary } from '@/components/RouteErrorScreen';

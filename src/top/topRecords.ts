@@ -1,4 +1,13 @@
-import { isRecord, onlyText } from '../core/replyValues';
+import {
+  finiteNumber,
+  isRecord,
+  numberOrText,
+  onlyBoolean,
+  onlyText,
+  readList,
+  readRecord,
+  withoutAbsent,
+} from '../core/replyValues';
 
 // The records of the home feed, read once where the reply arrives. Every field is optional; a
 // field of the wrong kind counts as absent and a list entry that is no record is dropped, so the
@@ -116,42 +125,16 @@ export type NpbLiveScores = {
 
 type Reader<T> = (value: Record<string, unknown>) => T;
 
-/** The record without its absent fields, so equal replies read as equal records. */
-function present<T extends object>(record: T): T {
-  return Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined)) as T;
-}
-
-function numberOrText(value: unknown): number | string | undefined {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
-}
-
-function finiteNumber(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
-}
-
-function flag(value: unknown): boolean | undefined {
-  return typeof value === 'boolean' ? value : undefined;
-}
-
-function record<T>(value: unknown, read: Reader<T>): T | undefined {
-  return isRecord(value) ? read(value) : undefined;
-}
-
-function list<T>(value: unknown, read: Reader<T>): T[] | undefined {
-  return Array.isArray(value) ? value.filter(isRecord).map(read) : undefined;
-}
-
 const readLabel: Reader<BadgeLabel> = (value) =>
-  present({ type: finiteNumber(value.type), text: onlyText(value.text) });
+  withoutAbsent({ type: finiteNumber(value.type), text: onlyText(value.text) });
 
 function readVideoUrl(value: unknown): TopArticleVideo['url'] {
   if (typeof value === 'string') return value;
-  return record(value, (url) => present({ hd: onlyText(url.hd), sd: onlyText(url.sd) }));
+  return readRecord(value, (url) => withoutAbsent({ hd: onlyText(url.hd), sd: onlyText(url.sd) }));
 }
 
 const readVideo: Reader<TopArticleVideo> = (value) =>
-  present({
+  withoutAbsent({
     player: onlyText(value.player),
     brightcoveId: onlyText(value.brightcoveId),
     youtubeId: onlyText(value.youtubeId),
@@ -159,7 +142,7 @@ const readVideo: Reader<TopArticleVideo> = (value) =>
   });
 
 const readImages: Reader<TopArticleImages> = (value) =>
-  present({
+  withoutAbsent({
     large: onlyText(value.large),
     thumbnail: onlyText(value.thumbnail),
     carousel: onlyText(value.carousel),
@@ -167,95 +150,103 @@ const readImages: Reader<TopArticleImages> = (value) =>
   });
 
 const readArticle: Reader<TopArticle> = (value) =>
-  present({
+  withoutAbsent({
     id: numberOrText(value.id),
     url: onlyText(value.url),
     title: onlyText(value.title),
     caption: onlyText(value.caption),
     articleType: onlyText(value.articleType),
-    media: record(value.media, (media) =>
-      present({ video: record(media.video, readVideo), images: record(media.images, readImages) }),
+    media: readRecord(value.media, (media) =>
+      withoutAbsent({
+        video: readRecord(media.video, readVideo),
+        images: readRecord(media.images, readImages),
+      }),
     ),
     thumbnail: onlyText(value.thumbnail),
     logo: onlyText(value.logo),
-    articleLabel: record(value.articleLabel, readLabel),
-    category: record(value.category, (category) =>
-      present({ label: onlyText(category.label), slug: onlyText(category.slug) }),
+    articleLabel: readRecord(value.articleLabel, readLabel),
+    category: readRecord(value.category, (category) =>
+      withoutAbsent({ label: onlyText(category.label), slug: onlyText(category.slug) }),
     ),
-    category2: record(value.category2, (category) => present({ slug: onlyText(category.slug) })),
-    categories: list(value.categories, (category) => present({ label: onlyText(category.label) })),
+    category2: readRecord(value.category2, (category) =>
+      withoutAbsent({ slug: onlyText(category.slug) }),
+    ),
+    categories: readList(value.categories, (category) =>
+      withoutAbsent({ label: onlyText(category.label) }),
+    ),
     date: numberOrText(value.date),
     updatedAt: numberOrText(value.updatedAt),
     createdAt: numberOrText(value.createdAt),
-    videoMark: flag(value.videoMark),
+    videoMark: onlyBoolean(value.videoMark),
     thumbnailText: onlyText(value.thumbnailText),
   });
 
 const readSection: Reader<TopSection> = (value) =>
-  present({
+  withoutAbsent({
     id: numberOrText(value.id),
     title: onlyText(value.title),
-    items: list(value.items, readArticle),
+    items: readList(value.items, readArticle),
   });
 
 const readNotice: Reader<InformationNotice> = (value) =>
-  present({ body: onlyText(value.body), url: onlyText(value.url) });
+  withoutAbsent({ body: onlyText(value.body), url: onlyText(value.url) });
 
 /** The home data of a camel-cased payload; anything but a record reads as an empty feed. */
 export function readTopData(payload: unknown): TopData {
   const value = isRecord(payload) ? payload : {};
-  return present({
-    primaryPickups: list(value.primaryPickups, readArticle),
-    secondaryPickups: list(value.secondaryPickups, readArticle),
-    timelineArticles: list(value.timelineArticles, readArticle),
-    sections: list(value.sections, readSection),
-    informationList: list(value.informationList, readNotice),
-    isScheduleLive: flag(value.isScheduleLive),
+  return withoutAbsent({
+    primaryPickups: readList(value.primaryPickups, readArticle),
+    secondaryPickups: readList(value.secondaryPickups, readArticle),
+    timelineArticles: readList(value.timelineArticles, readArticle),
+    sections: readList(value.sections, readSection),
+    informationList: readList(value.informationList, readNotice),
+    isScheduleLive: onlyBoolean(value.isScheduleLive),
   });
 }
 
 const readCompetitionArticle: Reader<CompetitionArticle> = (value) =>
-  present({
+  withoutAbsent({
     url: onlyText(value.url),
     title: onlyText(value.title),
     thumbnail: onlyText(value.thumbnail),
     category: onlyText(value.category),
     date: numberOrText(value.date),
-    label: record(value.label, readLabel),
+    label: readRecord(value.label, readLabel),
   });
 
-const readCompetitionTab: Reader<CompetitionTab> = (value) =>
-  present({
+/** One competition tab; the article screen reads its recommended tabs with it too. */
+export const readCompetitionTab: Reader<CompetitionTab> = (value) =>
+  withoutAbsent({
     id: numberOrText(value.id),
     title: onlyText(value.title),
-    items: list(value.items, readCompetitionArticle),
+    items: readList(value.items, readCompetitionArticle),
   });
 
 export function readCompetitions(payload: unknown): CompetitionsData {
   const value = isRecord(payload) ? payload : {};
-  return present({
-    tab1: list(value.tab1, readCompetitionTab),
-    tab2: list(value.tab2, readCompetitionTab),
+  return withoutAbsent({
+    tab1: readList(value.tab1, readCompetitionTab),
+    tab2: readList(value.tab2, readCompetitionTab),
   });
 }
 
 const readTeam: Reader<NpbLiveScoreTeam> = (value) =>
-  present({ teamNameShort: onlyText(value.teamNameShort), score: numberOrText(value.score) });
+  withoutAbsent({ teamNameShort: onlyText(value.teamNameShort), score: numberOrText(value.score) });
 
 const readGame: Reader<NpbLiveScoreGame> = (value) =>
-  present({
+  withoutAbsent({
     gameId: numberOrText(value.gameId),
     link: onlyText(value.link),
     status: onlyText(value.status),
-    homeTeam: record(value.homeTeam, readTeam),
-    visitorTeam: record(value.visitorTeam, readTeam),
+    homeTeam: readRecord(value.homeTeam, readTeam),
+    visitorTeam: readRecord(value.visitorTeam, readTeam),
   });
 
 /** The live scores of a camel-cased reply: its `response`'s link and games, never without a list. */
 export function readLiveScores(reply: unknown): NpbLiveScores {
   const response = isRecord(reply) && isRecord(reply.response) ? reply.response : {};
-  return present({
+  return withoutAbsent({
     link: onlyText(response.link),
-    games: list(response.games, readGame) ?? [],
+    games: readList(response.games, readGame) ?? [],
   });
 }

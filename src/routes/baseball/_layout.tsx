@@ -1,3 +1,5 @@
 import { BaseballLayout } from '@/baseball/BaseballLayouts';
 
 export default BaseballLayout;
+
+export { RouteErrorScreen as ErrorBoundary } from '@/components/RouteErrorScreen';

@@ -1,3 +1,5 @@
 import { AnalyticsLogScreen } from '@/developer/AnalyticsLogScreen';
 
 export default AnalyticsLogScreen;
+
+export { RouteErrorScreen as ErrorBoundary } from '@/components/RouteErrorScreen';

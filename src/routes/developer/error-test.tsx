@@ -1,3 +1,5 @@
 import { ErrorTestScreen } from '@/developer/ErrorTestScreen';
 
 export default ErrorTestScreen;
+
+export { RouteErrorScreen as ErrorBoundary } from '@/components/RouteErrorScreen';

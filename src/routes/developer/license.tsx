@@ -1,3 +1,5 @@
 import { DeveloperLicenseScreen } from '@/developer/DeveloperLicenseScreen';
 
 export default DeveloperLicenseScreen;
+
+export { RouteErrorScreen as ErrorBoundary } from '@/components/RouteErrorScreen';

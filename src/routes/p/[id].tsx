@@ -6,3 +6,5 @@ export default function ArticleRoute() {
   const { id } = useLocalSearchParams<{ id: string }>();
   return <ArticleDetailPage id={String(id ?? '')} />;
 }
+
+export { RouteErrorScreen as ErrorBoundary } from '@/components/RouteErrorScreen';

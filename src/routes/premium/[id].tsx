@@ -1,3 +1,5 @@
 import { PremiumVideoDetailScreen } from '@/premium/PremiumVideoDetailScreen';
 
 export default PremiumVideoDetailScreen;
+
+export { RouteErrorScreen as ErrorBoundary } from '@/components/RouteErrorScreen';

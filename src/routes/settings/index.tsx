@@ -1,3 +1,5 @@
 import { SettingsIndexScreen } from '@/auth/settings/SettingsIndexScreen';
 
 export default SettingsIndexScreen;
+
+export { RouteErrorScreen as ErrorBoundary } from '@/components/RouteErrorScreen';

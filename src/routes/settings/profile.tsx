@@ -1,3 +1,5 @@
 import { ProfileSettingsScreen } from '@/auth/settings/ProfileSettingsScreen';
 
 export default ProfileSettingsScreen;
+
+export { RouteErrorScreen as ErrorBoundary } from '@/components/RouteErrorScreen';

@@ -9,3 +9,5 @@ export default function StreamingPageRoute() {
   const { competition, url } = useLocalSearchParams<{ competition?: string; url?: string }>();
   return <StreamingPageScreen competition={first(competition)} url={first(url)} />;
 }
+
+export { RouteErrorScreen as ErrorBoundary } from '@/components/RouteErrorScreen';

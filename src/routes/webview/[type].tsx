@@ -6,3 +6,5 @@ export default function WebViewModalRoute() {
   const { type } = useLocalSearchParams<{ type: string }>();
   return <WebViewModalScreen type={String(type ?? '')} />;
 }
+
+export { RouteErrorScreen as ErrorBoundary } from '@/components/RouteErrorScreen';

@@ -6,3 +6,5 @@ export default function WebViewPageRoute() {
   const { url } = useLocalSearchParams<{ url: string }>();
   return <WebViewPageScreen url={String(url ?? '')} />;
 }
+
+export { RouteErrorScreen as ErrorBoundary } from '@/components/RouteErrorScreen';

@@ -1,3 +1,5 @@
 import { GameDetailLayout } from '@/baseball/BaseballLayouts';
 
 export default GameDetailLayout;
+
+export { RouteErrorScreen as ErrorBoundary } from '@/components/RouteErrorScreen';

@@ -1,3 +1,5 @@
 import { AdMobTestScreen } from '@/developer/libraryTest/AdMobTestScreen';
 
 export default AdMobTestScreen;
+
+export { RouteErrorScreen as ErrorBoundary } from '@/components/RouteErrorScreen';

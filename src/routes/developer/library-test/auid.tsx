@@ -1,3 +1,5 @@
 import { AuIdTestScreen } from '@/developer/libraryTest/AuIdTestScreen';
 
 export default AuIdTestScreen;
+
+export { RouteErrorScreen as ErrorBoundary } from '@/components/RouteErrorScreen';

@@ -1,3 +1,5 @@
 import { AwsSdkTestScreen } from '@/developer/libraryTest/AwsSdkTestScreen';
 
 export default AwsSdkTestScreen;
+
+export { RouteErrorScreen as ErrorBoundary } from '@/components/RouteErrorScreen';

@@ -1,3 +1,5 @@
 import { FirebaseTestScreen } from '@/developer/libraryTest/FirebaseTestScreen';
 
 export default FirebaseTestScreen;
+
+export { RouteErrorScreen as ErrorBoundary } from '@/components/RouteErrorScreen';

@@ -1,3 +1,5 @@
 import { LibraryTestIndexScreen } from '@/developer/LibraryTestIndexScreen';
 
 export default LibraryTestIndexScreen;
+
+export { RouteErrorScreen as ErrorBoundary } from '@/components/RouteErrorScreen';

@@ -1,3 +1,5 @@
 import { StreaksTestScreen } from '@/developer/libraryTest/StreaksTestScreen';
 
 export default StreaksTestScreen;
+
+export { RouteErrorScreen as ErrorBoundary } from '@/components/RouteErrorScreen';

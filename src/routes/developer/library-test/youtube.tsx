@@ -1,3 +1,5 @@
 import { YouTubeTestScreen } from '@/developer/libraryTest/YouTubeTestScreen';
 
 export default YouTubeTestScreen;
+
+export { RouteErrorScreen as ErrorBoundary } from '@/components/RouteErrorScreen';

@@ -6,3 +6,5 @@ export default function PremiumPassRoute() {
   const { id } = useLocalSearchParams<{ id?: string | string[] }>();
   return <PremiumPassDetailScreen id={typeof id === 'string' ? id : ''} />;
 }
+
+export { RouteErrorScreen as ErrorBoundary } from '@/components/RouteErrorScreen';

@@ -6,3 +6,5 @@ export default function PremiumSearchRoute() {
   const params = useLocalSearchParams<{ videoPassId?: string; productGroupId?: string }>();
   return <PremiumSearchScreen params={params} />;
 }
+
+export { RouteErrorScreen as ErrorBoundary } from '@/components/RouteErrorScreen';

@@ -6,3 +6,5 @@ export default function PremiumSearchResultsRoute() {
   const params = useLocalSearchParams<Record<string, string | string[]>>();
   return <PremiumSearchResultsScreen params={params} />;
 }
+
+export { RouteErrorScreen as ErrorBoundary } from '@/components/RouteErrorScreen';

@@ -6,3 +6,5 @@ export default function SettingsWebViewRoute() {
   const { type } = useLocalSearchParams<{ type: string }>();
   return <SettingsWebViewScreen type={String(type ?? '')} />;
 }
+
+export { RouteErrorScreen as ErrorBoundary } from '@/components/RouteErrorScreen';

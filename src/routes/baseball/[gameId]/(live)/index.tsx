@@ -1,3 +1,5 @@
 import { LiveTab } from '@/baseball/LiveTab';
 
 export default LiveTab;
+
+export { RouteErrorScreen as ErrorBoundary } from '@/components/RouteErrorScreen';

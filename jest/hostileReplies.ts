@@ -1,0 +1,243 @@
+// Hostile replies made from the sample API's own: each field in turn replaced by a value of
+// another kind. A screen under any of them must show what it can read, or its own error text;
+// never the error screen of its route, an uncaught error or a script's message.
+import { act, cleanup, screen } from '@testing-library/react-native';
+
+import { sampleReply as serverReply } from '../sample-api/server';
+import { answerRequests, jsonResponse } from './sampleApi';
+
+type Path = readonly (string | number)[];
+
+/** A record that key conversion gives its own `toString` and `valueOf`, as a text never has. */
+const HOSTILE_RECORD = { to_string: 'x', value_of: 1 };
+
+const REPLACEMENTS: readonly [string, unknown][] = [
+  ['null', null],
+  ['a record', HOSTILE_RECORD],
+  ['a number', 5],
+  ['a text', 'x'],
+  ['a list', ['x']],
+];
+/** Lists also get a list of nothing. */
+const LIST_REPLACEMENTS: readonly [string, unknown][] = [['[null]', [null]]];
+
+export type Mutation = { label: string; body: unknown };
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A list entry's kind: its `type` when it has one, so each kind of block is tried. */
+function entryShape(entry: unknown): string {
+  return isRecord(entry) && typeof entry.type === 'string' ? `*${entry.type}` : '*';
+}
+
+/**
+ * The paths of every field and list entry under `value`. Entries of one shape share their
+ * fields: only the first entry of each shape in a list is walked, so long lists of alike
+ * entries cost no more than one.
+ */
+function fieldPaths(value: unknown, path: Path, shape: string, seen: Set<string>): Path[] {
+  const paths: Path[] = [];
+  if (Array.isArray(value)) {
+    value.forEach((entry, index) => {
+      const entryKey = `${shape}.${entryShape(entry)}`;
+      if (seen.has(entryKey)) return;
+      seen.add(entryKey);
+      paths.push([...path, index], ...fieldPaths(entry, [...path, index], entryKey, seen));
+    });
+  } else if (isRecord(value)) {
+    for (const [key, field] of Object.entries(value)) {
+      const fieldKey = `${shape}.${key}`;
+      if (seen.has(fieldKey)) continue;
+      seen.add(fieldKey);
+      paths.push([...path, key], ...fieldPaths(field, [...path, key], fieldKey, seen));
+    }
+  }
+  return paths;
+}
+
+function valueAt(value: unknown, path: Path): unknown {
+  return path.reduce<unknown>(
+    (current, key) => (current as Record<string | number, unknown>)[key],
+    value,
+  );
+}
+
+function withValueAt(body: unknown, path: Path, replacement: unknown): unknown {
+  const copy = structuredClone(body);
+  const parent = valueAt(copy, path.slice(0, -1)) as Record<string | number, unknown>;
+  parent[path[path.length - 1] as string | number] = replacement;
+  return copy;
+}
+
+const pathText = (path: Path) =>
+  path.map((key) => (typeof key === 'number' ? `[${key}]` : `.${key}`)).join('');
+
+/**
+ * Every mutation of a reply under `root` (its `response` for an envelope, [] for a bare body,
+ * leaving out `status`): `root` itself and each field and list entry below it replaced by null, a
+ * record, a number, a text and a list; each list also by a list holding null.
+ */
+export function fieldMutations(body: unknown, root: Path = ['response']): Mutation[] {
+  const rootValue = valueAt(body, root);
+  const paths: Path[] = root.length > 0 ? [root] : [];
+  for (const path of fieldPaths(rootValue, root, '', new Set())) {
+    if (path.length === 1 && path[0] === 'status') continue;
+    paths.push(path);
+  }
+  return paths.flatMap((path) => {
+    const original = valueAt(body, path);
+    const replacements = Array.isArray(original)
+      ? [...REPLACEMENTS, ...LIST_REPLACEMENTS]
+      : REPLACEMENTS;
+    return replacements.map(([name, replacement]) => ({
+      label: `${pathText(path)} = ${name}`,
+      body: withValueAt(body, path, replacement),
+    }));
+  });
+}
+
+/** The sample API's reply to a GET, read without a request: the start of a table of mutations. */
+export function sampleReply(target: string, headers: Record<string, string> = {}): unknown {
+  const reply = serverReply('GET', target, { headers });
+  if (!reply) throw new Error(`The sample API has no reply for ${target}.`);
+  return reply.json;
+}
+
+/**
+ * Answers each GET whose path is a key of `replies` with its body, in the test's own process;
+ * any other request reaches the sample API.
+ */
+export function answerWith(replies: Record<string, unknown>) {
+  return answerRequests(
+    (url, method) => method === 'GET' && Object.hasOwn(replies, url.pathname),
+    (url) => Promise.resolve(jsonResponse(replies[url.pathname])),
+  );
+}
+
+type QueryState = { status?: string; error?: unknown };
+type CacheState = { queries?: Record<string, QueryState | undefined> };
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function pendingOrFaults(state: Record<string, unknown>) {
+  let pending = 0;
+  const faults: string[] = [];
+  for (const [cache, slice] of Object.entries(state)) {
+    const queries = isRecord(slice) ? (slice as CacheState).queries : undefined;
+    if (!isRecord(queries)) continue;
+    for (const [key, query] of Object.entries(queries)) {
+      if (query?.status === 'pending') pending += 1;
+      const error = query?.error;
+      // A reply reader that throws leaves the script's own error in the cache.
+      if (isRecord(error) && (typeof error.stack === 'string' || typeof error.name === 'string')) {
+        faults.push(`${cache} ${key}: ${String(error.message)}`);
+      }
+    }
+  }
+  return { pending, faults };
+}
+
+/**
+ * Waits, on real timers, until no query of the store has been pending for two looks in a row,
+ * then reports the queries whose reply made the script throw.
+ */
+export async function settleQueries(store: { getState: () => unknown }): Promise<string[]> {
+  let quiet = 0;
+  for (let round = 0; round < 400 && quiet < 2; round += 1) {
+    await act(() => pause(5));
+    const { pending } = pendingOrFaults(store.getState() as Record<string, unknown>);
+    quiet = pending === 0 ? quiet + 1 : 0;
+  }
+  return pendingOrFaults(store.getState() as Record<string, unknown>).faults;
+}
+
+/** The English of a script's fault, which no screen may show. */
+const SCRIPT_MESSAGE =
+  /TypeError|ReferenceError|RangeError|Cannot read propert|is not a function|is not iterable|Cannot convert|undefined is not|null is not|Objects are not valid/;
+
+/**
+ * What a reader would see of a fault: the route's error screen, a script's message on screen,
+ * or a reply whose reading threw (`faults` of `settleQueries`). Empty when the screen held.
+ */
+export function visibleFaults(faults: readonly string[] = []): string[] {
+  const found = [...faults];
+  if (screen.queryByTestId('route-error', { includeHiddenElements: true })) {
+    found.push('the route shows its error screen');
+  }
+  const message = screen.queryAllByText(SCRIPT_MESSAGE, { includeHiddenElements: true });
+  if (message.length > 0) found.push('a script message is on screen');
+  return found;
+}
+
+/**
+ * Collects what the screens send to console.error during a test (React's report of a render
+ * fault among it), to show beside a failure instead of flooding the output of the ones that hold.
+ */
+export function collectConsoleErrors(): string[] {
+  const lines: string[] = [];
+  beforeEach(() => {
+    lines.length = 0;
+    // The set-up's own console.error, which fails a test on React's act warnings.
+    const forward = console.error;
+    jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+      const line = args.map((arg) => (arg instanceof Error ? arg.message : String(arg))).join(' ');
+      if (/\bact\(/.test(line)) forward(...args);
+      else lines.push(line);
+    });
+  });
+  return lines;
+}
+
+type AnyStore = { getState: () => unknown; dispatch: (action: { type: string }) => unknown };
+
+/**
+ * Empties every query cache of the stores `track` is given after each test: their entries would
+ * otherwise hold removal timers of minutes that keep the test file from ending.
+ */
+export function resetCachesAfterEach(): (store: AnyStore) => void {
+  const stores: AnyStore[] = [];
+  afterEach(() => {
+    // The screens go first: a cache emptied under a mounted screen asks its query again.
+    cleanup();
+    for (const store of stores.splice(0)) {
+      for (const [reducerPath, slice] of Object.entries(store.getState() as object)) {
+        if (isRecord(slice) && isRecord(slice.queries)) {
+          store.dispatch({ type: `${reducerPath}/resetApiState` });
+        }
+      }
+    }
+  });
+  return (store) => {
+    stores.push(store);
+  };
+}
+
+/**
+ * One test per mutation: `renderWith` renders the screen under the mutated reply (its label
+ * says which field it changed) and gives the store it reads; the screen must hold once its
+ * queries have settled.
+ */
+export function describeMutations(
+  title: string,
+  mutations: readonly Mutation[],
+  renderWith: (body: unknown, label: string) => AnyStore | Promise<AnyStore>,
+): void {
+  describe(title, () => {
+    const consoleErrors = collectConsoleErrors();
+    const track = resetCachesAfterEach();
+
+    it.each(mutations.map(({ label, body }) => [label, body] as const))(
+      'holds with %s',
+      async (label, body) => {
+        const store = await renderWith(body, label);
+        track(store);
+        const faults = await settleQueries(store);
+        expect({ faults: visibleFaults(faults), consoleErrors }).toEqual({
+          faults: [],
+          consoleErrors: expect.anything(),
+        });
+      },
+    );
+  });
+}
