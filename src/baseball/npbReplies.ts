@@ -3,13 +3,27 @@
 // where a list is expected or a missing team never reaches a view. The output depends only on
 // the input, so two equal replies read into equal records and the cache keeps their references.
 
-import { isRecord, textFromUnknown } from '../core/replyValues';
+import {
+  finiteNumber,
+  isRecord,
+  numberOrText,
+  onlyText,
+  readList,
+  readRecord,
+  textFromUnknown,
+  withoutAbsent,
+} from '../core/replyValues';
 import type {
   NpbBatterInfo,
   NpbBattingRecord,
   NpbBenchMember,
   NpbBenchPlayer,
   NpbGameDetail,
+  NpbGameGroup,
+  NpbGameSide,
+  NpbGameSummary,
+  NpbGamesDay,
+  NpbGamesResponse,
   NpbGameTeam,
   NpbInning,
   NpbMatchupStat,
@@ -356,4 +370,48 @@ export function readPlayerStats(payload: unknown): NpbPlayerStats | undefined {
     battingRecordList: readRecordMap(payload.battingRecordList, readBattingRecord),
     pitchingRecordList: readRecordMap(payload.pitchingRecordList, readPitchingRecord),
   };
+}
+
+const readGameSide = (item: Json): NpbGameSide =>
+  withoutAbsent({
+    name: onlyText(item.name),
+    score: finiteNumber(item.score),
+    win: onlyText(item.win),
+    save: onlyText(item.save),
+    lose: onlyText(item.lose),
+    pitcher: onlyText(item.pitcher),
+    batter: onlyText(item.batter),
+  });
+
+const readGameSummary = (item: Json): NpbGameSummary =>
+  withoutAbsent({
+    gameId: finiteNumber(item.gameId),
+    stadium: onlyText(item.stadium),
+    status: finiteNumber(item.status),
+    label: onlyText(item.label),
+    gameTime: onlyText(item.gameTime),
+    home: readRecord(item.home, readGameSide),
+    visitor: readRecord(item.visitor, readGameSide),
+    count: readRecord(item.count, (count) =>
+      withoutAbsent({
+        ball: numberOrText(count.ball),
+        strike: numberOrText(count.strike),
+        out: numberOrText(count.out),
+      }),
+    ),
+    runner: onlyText(item.runner),
+  });
+
+const readGameGroup = (item: Json): NpbGameGroup =>
+  withoutAbsent({ label: onlyText(item.label), games: readList(item.games, readGameSummary) });
+
+const readGamesDay = (item: Json): NpbGamesDay =>
+  withoutAbsent({
+    date: onlyText(item.date),
+    gameGroups: readList(item.gameGroups, readGameGroup),
+  });
+
+/** The days of the game-day pager; a payload that is no record holds none. */
+export function readNpbGames(payload: unknown): NpbGamesResponse {
+  return withoutAbsent({ items: readList(recordOf(payload).items, readGamesDay) });
 }

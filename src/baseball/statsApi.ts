@@ -11,6 +11,7 @@ import { getApiBaseUrl, isDevelopment } from '../core/environment';
 import { isRecord, readList } from '../core/replyValues';
 import { transformKeys } from '../core/transformKeys';
 import type { NpbGamesArgs, NpbGamesResponse } from './npbRecords';
+import { readNpbGames } from './npbReplies';
 
 export type StatsSection = {
   /** Tab label; unique within its sport. */
@@ -69,8 +70,7 @@ export const statsApi = createApi({
     }),
     getNpbGames: builder.query<NpbGamesResponse, NpbGamesArgs>({
       query: npbGamesPath,
-      transformResponse: (body: ApiEnvelope) =>
-        transformKeys<NpbGamesResponse>(unwrapResponse(body)),
+      transformResponse: (body: ApiEnvelope) => readNpbGames(transformKeys(unwrapResponse(body))),
     }),
     // A group without ads answers 404: no ads, not a failure.
     getStatsInhouseAds: builder.query<InhouseAd[], void>({
