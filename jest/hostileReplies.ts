@@ -11,15 +11,32 @@ type Path = readonly (string | number)[];
 /** A record that key conversion gives its own `toString` and `valueOf`, as a text never has. */
 const HOSTILE_RECORD = { to_string: 'x', value_of: 1 };
 
-const REPLACEMENTS: readonly [string, unknown][] = [
-  ['null', null],
-  ['a record', HOSTILE_RECORD],
-  ['a number', 5],
-  ['a text', 'x'],
-  ['a list', ['x']],
-];
-/** Lists also get a list of nothing. */
-const LIST_REPLACEMENTS: readonly [string, unknown][] = [['[null]', [null]]];
+const NULL: [string, unknown] = ['null', null];
+const RECORD: [string, unknown] = ['a record', HOSTILE_RECORD];
+const NUMBER: [string, unknown] = ['a number', 5];
+const TEXT: [string, unknown] = ['a text', 'x'];
+const LIST: [string, unknown] = ['a list', ['x']];
+const LIST_OF_NULL: [string, unknown] = ['[null]', [null]];
+
+/**
+ * The fewest values that still try every reading of a field: a record where anything but a
+ * record is expected (it is no text, no number, no list), nothing, and for lists and records a
+ * text. For screens whose replies are large and were read into typed records from the start.
+ */
+function fewReplacementsFor(original: unknown): [string, unknown][] {
+  if (Array.isArray(original)) return [TEXT, LIST_OF_NULL];
+  if (isRecord(original)) return [NULL, TEXT];
+  return original === null ? [RECORD] : [NULL, RECORD];
+}
+
+/** The values of other kinds than a field's own: a text is not tried as another text. */
+function replacementsFor(original: unknown): [string, unknown][] {
+  if (Array.isArray(original)) return [NULL, RECORD, NUMBER, TEXT, LIST, LIST_OF_NULL];
+  if (isRecord(original)) return [NULL, NUMBER, TEXT, LIST];
+  if (typeof original === 'string') return [NULL, RECORD, NUMBER, LIST];
+  if (typeof original === 'number') return [NULL, RECORD, TEXT, LIST];
+  return [NULL, RECORD, NUMBER, TEXT, LIST].filter(([, value]) => value !== original);
+}
 
 export type Mutation = { label: string; body: unknown };
 
@@ -31,26 +48,48 @@ function entryShape(entry: unknown): string {
   return isRecord(entry) && typeof entry.type === 'string' ? `*${entry.type}` : '*';
 }
 
+/** A record's shape: its keys, and its `type` when it has one. */
+function recordShape(record: Record<string, unknown>): string {
+  const kind = typeof record.type === 'string' ? record.type : '';
+  return `${kind}{${Object.keys(record).sort().join(',')}}`;
+}
+
 /**
- * The paths of every field and list entry under `value`. Entries of one shape share their
- * fields: only the first entry of each shape in a list is walked, so long lists of alike
- * entries cost no more than one.
+ * The paths of every field and list entry under `value`. Records of one shape share their
+ * fields wherever they stand (the home and the visiting team, every entry of a list): each field
+ * is tried in the first record of its shape, every later one only as a whole; and each field
+ * under a list at the first entry that has it. So long lists of alike entries and repeated
+ * records cost no more than one.
  */
-function fieldPaths(value: unknown, path: Path, shape: string, seen: Set<string>): Path[] {
+function fieldPaths(
+  value: unknown,
+  path: Path,
+  shape: string,
+  seen: Set<string>,
+  shapes: Set<string>,
+): Path[] {
   const paths: Path[] = [];
   if (Array.isArray(value)) {
     value.forEach((entry, index) => {
       const entryKey = `${shape}.${entryShape(entry)}`;
-      if (seen.has(entryKey)) return;
-      seen.add(entryKey);
-      paths.push([...path, index], ...fieldPaths(entry, [...path, index], entryKey, seen));
+      if (!seen.has(entryKey)) {
+        seen.add(entryKey);
+        paths.push([...path, index]);
+      }
+      paths.push(...fieldPaths(entry, [...path, index], entryKey, seen, shapes));
     });
   } else if (isRecord(value)) {
+    const own = recordShape(value);
+    if (Object.keys(value).length > 1 && shapes.has(own) && !seen.has(`${shape}#`)) return paths;
+    shapes.add(own);
+    seen.add(`${shape}#`);
     for (const [key, field] of Object.entries(value)) {
       const fieldKey = `${shape}.${key}`;
-      if (seen.has(fieldKey)) continue;
-      seen.add(fieldKey);
-      paths.push([...path, key], ...fieldPaths(field, [...path, key], fieldKey, seen));
+      if (!seen.has(fieldKey)) {
+        seen.add(fieldKey);
+        paths.push([...path, key]);
+      }
+      paths.push(...fieldPaths(field, [...path, key], fieldKey, seen, shapes));
     }
   }
   return paths;
@@ -64,7 +103,7 @@ function valueAt(value: unknown, path: Path): unknown {
 }
 
 function withValueAt(body: unknown, path: Path, replacement: unknown): unknown {
-  const copy = structuredClone(body);
+  const copy = JSON.parse(JSON.stringify(body)) as unknown;
   const parent = valueAt(copy, path.slice(0, -1)) as Record<string | number, unknown>;
   parent[path[path.length - 1] as string | number] = replacement;
   return copy;
@@ -76,20 +115,23 @@ const pathText = (path: Path) =>
 /**
  * Every mutation of a reply under `root` (its `response` for an envelope, [] for a bare body,
  * leaving out `status`): `root` itself and each field and list entry below it replaced by null, a
- * record, a number, a text and a list; each list also by a list holding null.
+ * record, a number, a text and a list, each of a kind other than its own; each list also by a
+ * list holding null. `few` tries only the values of `fewReplacementsFor`.
  */
-export function fieldMutations(body: unknown, root: Path = ['response']): Mutation[] {
+export function fieldMutations(
+  body: unknown,
+  root: Path = ['response'],
+  { few = false }: { few?: boolean } = {},
+): Mutation[] {
   const rootValue = valueAt(body, root);
   const paths: Path[] = root.length > 0 ? [root] : [];
-  for (const path of fieldPaths(rootValue, root, '', new Set())) {
+  for (const path of fieldPaths(rootValue, root, '', new Set(), new Set())) {
     if (path.length === 1 && path[0] === 'status') continue;
     paths.push(path);
   }
   return paths.flatMap((path) => {
     const original = valueAt(body, path);
-    const replacements = Array.isArray(original)
-      ? [...REPLACEMENTS, ...LIST_REPLACEMENTS]
-      : REPLACEMENTS;
+    const replacements = few ? fewReplacementsFor(original) : replacementsFor(original);
     return replacements.map(([name, replacement]) => ({
       label: `${pathText(path)} = ${name}`,
       body: withValueAt(body, path, replacement),
@@ -232,11 +274,9 @@ export function describeMutations(
       async (label, body) => {
         const store = await renderWith(body, label);
         track(store);
-        const faults = await settleQueries(store);
-        expect({ faults: visibleFaults(faults), consoleErrors }).toEqual({
-          faults: [],
-          consoleErrors: expect.anything(),
-        });
+        const found = visibleFaults(await settleQueries(store));
+        // With a fault, what the screens reported of it comes along.
+        expect(found.length === 0 ? [] : [...found, ...consoleErrors.slice(0, 3)]).toEqual([]);
       },
     );
   });

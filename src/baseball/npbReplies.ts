@@ -3,7 +3,16 @@
 // where a list is expected or a missing team never reaches a view. The output depends only on
 // the input, so two equal replies read into equal records and the cache keeps their references.
 
-import { isRecord, onlyText, textFromUnknown } from '../core/replyValues';
+import {
+  finiteNumber,
+  isRecord,
+  numberOrText,
+  onlyText,
+  readList,
+  readRecord,
+  textFromUnknown,
+  withoutAbsent,
+} from '../core/replyValues';
 import type {
   NpbBatterInfo,
   NpbBattingRecord,
@@ -12,6 +21,9 @@ import type {
   NpbCalendarItem,
   NpbCalendarResponse,
   NpbGameDetail,
+  NpbGameGroup,
+  NpbGameSide,
+  NpbGameSummary,
   NpbGamesDay,
   NpbGamesResponse,
   NpbGameTeam,
@@ -378,12 +390,51 @@ export function readCalendarReply(payload: unknown): NpbCalendarResponse | undef
   };
 }
 
+const readGameSide = (item: Json): NpbGameSide =>
+  withoutAbsent({
+    name: onlyText(item.name),
+    score: finiteNumber(item.score),
+    win: onlyText(item.win),
+    save: onlyText(item.save),
+    lose: onlyText(item.lose),
+    pitcher: onlyText(item.pitcher),
+    batter: onlyText(item.batter),
+  });
+
+const readGameSummary = (item: Json): NpbGameSummary =>
+  withoutAbsent({
+    gameId: finiteNumber(item.gameId),
+    stadium: onlyText(item.stadium),
+    status: finiteNumber(item.status),
+    label: onlyText(item.label),
+    gameTime: onlyText(item.gameTime),
+    home: readRecord(item.home, readGameSide),
+    visitor: readRecord(item.visitor, readGameSide),
+    count: readRecord(item.count, (count) =>
+      withoutAbsent({
+        ball: numberOrText(count.ball),
+        strike: numberOrText(count.strike),
+        out: numberOrText(count.out),
+      }),
+    ),
+    runner: onlyText(item.runner),
+  });
+
+const readGameGroup = (item: Json): NpbGameGroup =>
+  withoutAbsent({ label: onlyText(item.label), games: readList(item.games, readGameSummary) });
+
+const readGamesDay = (item: Json): NpbGamesDay =>
+  withoutAbsent({
+    date: onlyText(item.date),
+    gameGroups: readList(item.gameGroups, readGameGroup),
+  });
+
+/** The days of the game-day pager; a payload that is no record holds none. */
+export function readNpbGames(payload: unknown): NpbGamesResponse {
+  return withoutAbsent({ items: readList(recordOf(payload).items, readGamesDay) });
+}
+
 /** The game days of a converted payload; undefined when the payload is no record. */
 export function readNpbGamesReply(payload: unknown): NpbGamesResponse | undefined {
-  if (!isRecord(payload)) return undefined;
-  // The day page reads each group and game by its kind.
-  const items = Array.isArray(payload.items)
-    ? (payload.items.filter(isRecord) as NpbGamesDay[])
-    : undefined;
-  return { items };
+  return isRecord(payload) ? readNpbGames(payload) : undefined;
 }

@@ -1,13 +1,10 @@
 import {
   answerWith,
-  collectConsoleErrors,
+  describeMutations,
   fieldMutations,
-  resetCachesAfterEach,
   sampleReply,
-  settleQueries,
-  visibleFaults,
 } from '../../../jest/hostileReplies';
-import { createTestStore, renderScreen } from '../../../jest/renderScreen';
+import { createTestStore, renderScreen, type RouteModule } from '../../../jest/renderScreen';
 import * as passRoute from '@/routes/premium/pass/[id]';
 import * as searchRoute from '@/routes/premium/search/index';
 import * as resultsRoute from '@/routes/premium/search/results';
@@ -17,8 +14,6 @@ jest.mock('expo-constants', () => require('../../../jest/sampleApi').localBuildC
 const PASS = '/api/v5/premium/video_passes/301';
 const CONDITIONS = '/api/v5/premium/videos/search_conditions';
 const SEARCH = '/api/v5/premium/videos/search';
-const consoleErrors = collectConsoleErrors();
-const track = resetCachesAfterEach();
 
 afterEach(() => {
   jest.restoreAllMocks();
@@ -27,7 +22,7 @@ afterEach(() => {
 type Screen = {
   name: string;
   route: string;
-  module: object;
+  module: RouteModule;
   url: string;
   path: string;
   reply: unknown;
@@ -61,21 +56,13 @@ const SCREENS: Screen[] = [
 ];
 
 describe.each(SCREENS)('$name under each field of its reply replaced', (target) => {
-  it.each(fieldMutations(target.reply).map(({ label, body }) => [label, body]))(
-    'holds with %s',
-    async (_label, body) => {
-      const store = createTestStore();
-      track(store);
-      answerWith({ [target.path]: body });
-      renderScreen(
-        { [target.route]: target.module as never },
-        { store, initialUrl: target.url, realTimers: true },
-      );
-      const faults = await settleQueries(store);
-      expect({ faults: visibleFaults(faults), consoleErrors }).toEqual({
-        faults: [],
-        consoleErrors: expect.anything(),
-      });
-    },
-  );
+  describeMutations('', fieldMutations(target.reply), (body) => {
+    const store = createTestStore();
+    answerWith({ [target.path]: body });
+    renderScreen(
+      { [target.route]: target.module },
+      { store, initialUrl: target.url, realTimers: true },
+    );
+    return store;
+  });
 });

@@ -2,12 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import {
   answerWith,
-  collectConsoleErrors,
+  describeMutations,
   fieldMutations,
-  resetCachesAfterEach,
   sampleReply,
-  settleQueries,
-  visibleFaults,
 } from '../../../jest/hostileReplies';
 import { createTestStore, renderScreen } from '../../../jest/renderScreen';
 import { EMAIL_MEMBER } from '../../../sample-api/identities';
@@ -18,21 +15,18 @@ jest.mock('expo-constants', () => require('../../../jest/sampleApi').localBuildC
 
 const LINEUP = '/api/v5/premium/videos/lineup';
 const MY_LIST = '/api/v5/premium/videos/mylist';
-const MEMBER = { token: EMAIL_MEMBER.token };
 const REPLIES = {
   [LINEUP]: sampleReply(LINEUP),
-  [MY_LIST]: sampleReply(MY_LIST, MEMBER),
+  [MY_LIST]: sampleReply(MY_LIST, { token: EMAIL_MEMBER.token }),
 };
-const consoleErrors = collectConsoleErrors();
-const track = resetCachesAfterEach();
 
 afterEach(() => {
   jest.restoreAllMocks();
 });
 
+/** The premium tab of a signed-in member, on the lineup or, by its tab, the my list. */
 async function renderPremiumTab(replies: Record<string, unknown>, tab?: string) {
   const store = createTestStore();
-  track(store);
   store.dispatch(
     setUser({
       id: String(EMAIL_MEMBER.id),
@@ -51,31 +45,17 @@ async function renderPremiumTab(replies: Record<string, unknown>, tab?: string) 
       fireEvent.press(screen.getByText(tab));
     });
   }
-  return settleQueries(store);
+  return store;
 }
 
-describe('the lineup under each field of its reply replaced', () => {
-  it.each(fieldMutations(REPLIES[LINEUP]).map(({ label, body }) => [label, body]))(
-    'holds with %s',
-    async (_label, body) => {
-      const faults = await renderPremiumTab({ [LINEUP]: body });
-      expect({ faults: visibleFaults(faults), consoleErrors }).toEqual({
-        faults: [],
-        consoleErrors: expect.anything(),
-      });
-    },
-  );
-});
+describeMutations(
+  'the lineup under each field of its reply replaced',
+  fieldMutations(REPLIES[LINEUP]),
+  (body) => renderPremiumTab({ [LINEUP]: body }),
+);
 
-describe('the my list under each field of its reply replaced', () => {
-  it.each(fieldMutations(REPLIES[MY_LIST]).map(({ label, body }) => [label, body]))(
-    'holds with %s',
-    async (_label, body) => {
-      const faults = await renderPremiumTab({ [MY_LIST]: body }, 'マイリスト');
-      expect({ faults: visibleFaults(faults), consoleErrors }).toEqual({
-        faults: [],
-        consoleErrors: expect.anything(),
-      });
-    },
-  );
-});
+describeMutations(
+  'the my list under each field of its reply replaced',
+  fieldMutations(REPLIES[MY_LIST]),
+  (body) => renderPremiumTab({ [MY_LIST]: body }, 'マイリスト'),
+);

@@ -251,8 +251,8 @@ describe('a day page', () => {
     expect(mockLinks).toEqual(['/baseball/2026061501', '/baseball-calendar']);
   });
 
-  it('links a game by an id that is one path segment, and a game without one not at all', async () => {
-    const games = ['../../settings/account-deletion', '..', '.', ''].map((id) =>
+  it('links a game by its numeric id, and a game with a path or no id not at all', async () => {
+    const games = [2026061501, '../../settings/account-deletion', '..', '.', ''].map((id) =>
       wireGame(0, { game_id: id }),
     );
     await renderSection({
@@ -261,7 +261,7 @@ describe('a day page', () => {
         envelope({ items: [{ date: '2026-06-15', game_groups: [{ label: 'セ', games }] }] }),
     });
     for (const card of page().getAllByTestId('game-card')) fireEvent.press(card);
-    expect(mockLinks).toEqual(['/baseball/..%2F..%2Fsettings%2Faccount-deletion']);
+    expect(mockLinks).toEqual(['/baseball/2026061501']);
   });
 
   it.each([
