@@ -281,3 +281,10 @@ export function describeMutations(
     );
   });
 }
+
+/** A copy of a reply with `edit` made to it, for a hostile reply written by hand. */
+export function changedReply(reply: unknown, edit: (copy: any) => void): unknown {
+  const copy = JSON.parse(JSON.stringify(reply));
+  edit(copy);
+  return copy;
+}
