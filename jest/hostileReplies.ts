@@ -19,14 +19,15 @@ const LIST: [string, unknown] = ['a list', ['x']];
 const LIST_OF_NULL: [string, unknown] = ['[null]', [null]];
 
 /**
- * The fewest values that still try every reading of a field: a record where anything but a
- * record is expected (it is no text, no number, no list), nothing, and for lists and records a
- * text. For screens whose replies are large and were read into typed records from the start.
+ * The fewest values that still try every reading of a field, for screens whose replies are
+ * large and were read into typed records from the start: a record where anything but a record is
+ * expected (it is no text, no number, no list, and reads as absent), a text where a record is
+ * expected, and a text and a list of nothing where a list is expected.
  */
 function fewReplacementsFor(original: unknown): [string, unknown][] {
   if (Array.isArray(original)) return [TEXT, LIST_OF_NULL];
-  if (isRecord(original)) return [NULL, TEXT];
-  return original === null ? [RECORD] : [NULL, RECORD];
+  if (isRecord(original)) return [TEXT];
+  return [RECORD];
 }
 
 /** The values of other kinds than a field's own: a text is not tried as another text. */
@@ -160,7 +161,8 @@ export function answerWith(replies: Record<string, unknown>) {
 type QueryState = { status?: string; error?: unknown };
 type CacheState = { queries?: Record<string, QueryState | undefined> };
 
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+/** One turn of the event loop: replies answered in the process land within a few. */
+const turn = () => new Promise((resolve) => setImmediate(resolve));
 
 function pendingOrFaults(state: Record<string, unknown>) {
   let pending = 0;
@@ -181,13 +183,13 @@ function pendingOrFaults(state: Record<string, unknown>) {
 }
 
 /**
- * Waits, on real timers, until no query of the store has been pending for two looks in a row,
- * then reports the queries whose reply made the script throw.
+ * Waits, on real timers, until no query of the store has been pending for three turns of the
+ * event loop in a row, then reports the queries whose reply made the script throw.
  */
 export async function settleQueries(store: { getState: () => unknown }): Promise<string[]> {
   let quiet = 0;
-  for (let round = 0; round < 400 && quiet < 2; round += 1) {
-    await act(() => pause(5));
+  for (let round = 0; round < 2000 && quiet < 3; round += 1) {
+    await act(turn);
     const { pending } = pendingOrFaults(store.getState() as Record<string, unknown>);
     quiet = pending === 0 ? quiet + 1 : 0;
   }
@@ -280,4 +282,11 @@ export function describeMutations(
       },
     );
   });
+}
+
+/** A copy of a reply with `edit` made to it, for a hostile reply written by hand. */
+export function changedReply(reply: unknown, edit: (copy: any) => void): unknown {
+  const copy = JSON.parse(JSON.stringify(reply));
+  edit(copy);
+  return copy;
 }

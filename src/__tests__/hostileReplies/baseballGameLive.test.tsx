@@ -17,6 +17,7 @@ afterEach(() => {
 const GAME = '2026051601';
 const game = (endpoint: string) => `/api/v5/stats/games/${GAME}/${endpoint}`;
 const fixture = (name: string) => readFixture(`fixtures/stats/games/${GAME}/${name}.json`);
+const BANNER = '/img/stats/npb/json/npb_banner.json';
 const REPLIES: Record<string, unknown> = {
   [game('npb')]: fixture('npb_2'),
   [game('realtime/npb')]: fixture('realtime_2'),
@@ -30,7 +31,11 @@ const REPLIES: Record<string, unknown> = {
 describe.each(Object.keys(REPLIES).slice(1))('the game under each field of %s replaced', (path) => {
   describeMutations('', fieldMutations(REPLIES[path], ['response'], { few: true }), (body) => {
     const store = createTestStore();
-    answerWith({ ...REPLIES, [path]: body });
+    answerWith({
+      ...REPLIES,
+      [BANNER]: readFixture('static/stats/npb/json/npb_banner.json'),
+      [path]: body,
+    });
     renderScreen(
       {
         'baseball/_layout': baseballLayout,

@@ -5,6 +5,7 @@ import {
   sampleReply,
 } from '../../../jest/hostileReplies';
 import { createTestStore, renderScreen } from '../../../jest/renderScreen';
+import { readFixture } from '../../../jest/sampleApi';
 import * as statsRoute from '@/routes/stats';
 
 jest.mock('expo-constants', () => require('../../../jest/sampleApi').localBuildConstants());
@@ -22,7 +23,9 @@ const ADS = '/api/v7/inhouse_ad/space_groups/69/info';
 // Large replies, read into typed records from the start: each field is tried with the fewest
 // values that still try every way of reading it.
 const FEW = { few: true };
+const BANNER = '/img/stats/npb/json/npb_banner.json';
 const REPLIES: Record<string, unknown> = {
+  [BANNER]: readFixture('static/stats/npb/json/npb_banner.json'),
   [STATS]: sampleReply(STATS),
   [GAMES]: sampleReply(GAMES),
   [ADS]: sampleReply(ADS),
