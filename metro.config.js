@@ -1,12 +1,22 @@
+const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
 const AWS_PACKAGES = /^@(aws-sdk|smithy|aws-crypto)\//;
 const IN_AWS_PACKAGE = /[\\/]node_modules[\\/]@(aws-sdk|smithy|aws-crypto)[\\/]/;
+// The router's stack toolbar draws its Android items with Expo's Compose views (about 150 KB of
+// bytecode). The app draws no toolbar (metro/inertComposeViews.test.js holds it), so on the phone
+// those imports take an inert stand-in.
+const INERT_COMPOSE_VIEWS = path.join(__dirname, 'metro', 'inertComposeViews.js');
+const IN_ROUTER_TOOLBAR =
+  /[\\/]node_modules[\\/]expo-router[\\/]build[\\/](layouts[\\/]stack-utils[\\/])?toolbar[\\/]/;
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const next = upstream ?? context.resolveRequest;
+  if (moduleName.startsWith('@expo/ui') && IN_ROUTER_TOOLBAR.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: INERT_COMPOSE_VIEWS };
+  }
   // The AWS SDK's Node builds need node:http and friends; on the phone take its browser builds.
   if (platform !== 'web' && AWS_PACKAGES.test(moduleName)) {
     return next(

@@ -52,19 +52,20 @@ const GUEST: AuthUser = { ...MEMBER, id: 'g1', isGuest: true };
 
 const alertSpy = jest.spyOn(Alert, 'alert');
 
-function renderDrawer(user: AuthUser | null = null) {
+function renderDrawer(user: AuthUser | null = null, swipeEnabled = true) {
   const store = createAppStore();
   if (user) store.dispatch(setUser(user));
-  render(
+  const tree = (swipe: boolean) => (
     <Provider store={store}>
       <SafeAreaProvider initialMetrics={METRICS}>
-        <SettingsDrawer swipeEnabled>
+        <SettingsDrawer swipeEnabled={swipe}>
           <Text>コンテンツ</Text>
         </SettingsDrawer>
       </SafeAreaProvider>
-    </Provider>,
+    </Provider>
   );
-  return store;
+  const { rerender } = render(tree(swipeEnabled));
+  return { store, setSwipeEnabled: (swipe: boolean) => rerender(tree(swipe)) };
 }
 
 /** The drawer starts its animation a frame later, and only then reports its new state. */
@@ -103,6 +104,27 @@ const ACCOUNT_ROWS = [
   '会員登録',
   '会員登録・ログイン',
 ];
+
+describe('when the menu is drawn', () => {
+  it('waits until the menu can be reached: opened where it has no swipe', async () => {
+    renderDrawer(null, false);
+    expect(screen.queryByText('会員登録・ログイン')).toBeNull();
+    expect(mirteEnvironmentService.getCurrentEnvironment).not.toHaveBeenCalled();
+    await openDrawer();
+    expect(screen.getByText('会員登録・ログイン')).toBeOnTheScreen();
+  });
+
+  it('is drawn closed where it opens by swipe, and stays drawn on the paths without', async () => {
+    const { setSwipeEnabled } = renderDrawer(null, false);
+    setSwipeEnabled(true);
+    expect(screen.getByText('会員登録・ログイン')).toBeOnTheScreen();
+    await waitFor(() => expect(mirteEnvironmentService.getCurrentEnvironment).toHaveBeenCalled());
+    setSwipeEnabled(false);
+    expect(screen.getByText('会員登録・ログイン')).toBeOnTheScreen();
+    // The same menu, not a new one: its stored choice was read once.
+    expect(mirteEnvironmentService.getCurrentEnvironment).toHaveBeenCalledTimes(1);
+  });
+});
 
 describe('account section', () => {
   it.each<[string, AuthUser | null, string[]]>([

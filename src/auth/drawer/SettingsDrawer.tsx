@@ -13,6 +13,10 @@ type Props = { swipeEnabled?: boolean; children: ReactNode };
 /** The side menu over the whole stack; mounted once by the root layout. */
 export function SettingsDrawer({ swipeEnabled = false, children }: Props) {
   const [isOpen, setIsOpen] = useState(false);
+  // The menu's content is drawn from the first time the menu can be reached (a path it opens on
+  // by swipe, or opened), not with the root: a start draws only the splash and its next screens.
+  const [reached, setReached] = useState(false);
+  if (!reached && (swipeEnabled || isOpen)) setReached(true);
   const { width } = useWindowDimensions();
 
   useEffect(() => {
@@ -32,7 +36,7 @@ export function SettingsDrawer({ swipeEnabled = false, children }: Props) {
       drawerType="slide"
       swipeEnabled={swipeEnabled}
       drawerStyle={{ width: width * 0.8, backgroundColor: COLORS.black }}
-      renderDrawerContent={() => <SettingsPanel isOpen={isOpen} />}
+      renderDrawerContent={() => (reached ? <SettingsPanel isOpen={isOpen} /> : null)}
     >
       {children}
     </Drawer>

@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { memo, useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -32,8 +32,11 @@ function afterLogout(): void {
   Alert.alert('ログアウトが完了しました');
 }
 
-/** The side menu's content; it stays mounted while the drawer is closed. */
-export function SettingsPanel({ isOpen }: { isOpen: boolean }) {
+/**
+ * The side menu's content; once drawn it stays mounted while the drawer is closed, and a
+ * navigation (which draws the root again) leaves it as it is.
+ */
+export const SettingsPanel = memo(function SettingsPanel({ isOpen }: { isOpen: boolean }) {
   const insets = useSafeAreaInsets();
   const user = useAppSelector((state) => state.auth.user);
   const isLoggedIn = useAppSelector((state) => state.auth.isLoggedIn);
@@ -87,7 +90,7 @@ export function SettingsPanel({ isOpen }: { isOpen: boolean }) {
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: COLORS.black },
