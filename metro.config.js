@@ -6,7 +6,7 @@ const config = getDefaultConfig(__dirname);
 const AWS_PACKAGES = /^@(aws-sdk|smithy|aws-crypto)\//;
 const IN_AWS_PACKAGE = /[\\/]node_modules[\\/]@(aws-sdk|smithy|aws-crypto)[\\/]/;
 // The router's stack toolbar draws its Android items with Expo's Compose views (about 150 KB of
-// bytecode). The app draws no toolbar (metro/inertComposeViews.test.js holds it), so on the phone
+// bytecode). The app draws no toolbar (metro/inertComposeViews.test.ts holds it), so on the phone
 // those imports take an inert stand-in.
 const INERT_COMPOSE_VIEWS = path.join(__dirname, 'metro', 'inertComposeViews.js');
 const IN_ROUTER_TOOLBAR =

@@ -1,12 +1,12 @@
-const { execFileSync } = require('child_process');
-const fs = require('fs');
-const path = require('path');
+import { execFileSync } from 'child_process';
+import fs from 'fs';
+import path from 'path';
 
 const ROOT = path.join(__dirname, '..');
 const ROUTER_BUILD = path.join(ROOT, 'node_modules/expo-router/build');
 const INERT = path.join(__dirname, 'inertComposeViews.js');
 
-function filesUnder(dir, keep) {
+function filesUnder(dir: string, keep: (file: string) => boolean): string[] {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const full = path.join(dir, entry.name);
     if (entry.isDirectory()) return filesUnder(full, keep);
@@ -52,7 +52,7 @@ describe('the stand-in for the router toolbar’s Compose views', () => {
 
   it('lets each of those modules load, factories called at load included', () => {
     // Everything else they import stands in as inert too: only their own load-time code runs.
-    const load = (file) => {
+    const load = (file: string) => {
       const module = { exports: {} };
       const run = new Function('require', 'exports', 'module', fs.readFileSync(file, 'utf8'));
       run(() => inert, module.exports, module);
