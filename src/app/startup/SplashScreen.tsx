@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useScreenView } from '@/analytics/events/analytics';
 import { setLightNavigationBarButtons } from '@/core/navigationBar';
-import { preloadNextScreens } from './preloadNextScreens';
+import { preloadFollowingScreens, preloadNextScreens } from './preloadNextScreens';
 import { checkFirstLaunch, SPLASH_DELAY_MS } from './startup';
 import { navigateFromSplash } from '@/navigation/navigation';
 import { COLORS } from '@/theme';
@@ -24,8 +24,11 @@ export function SplashScreen() {
     checkFirstLaunch().then((flags) => {
       // null: a maintenance or forced-update dialog keeps the app here.
       if (!mounted || !flags) return;
+      timer = setTimeout(() => {
+        navigateFromSplash(flags);
+        preloadFollowingScreens(flags);
+      }, SPLASH_DELAY_MS);
       preloadNextScreens(flags);
-      timer = setTimeout(() => navigateFromSplash(flags), SPLASH_DELAY_MS);
     });
     return () => {
       mounted = false;

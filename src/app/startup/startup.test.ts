@@ -36,6 +36,12 @@ function setApiLevel(level: number) {
 
 let permission: jest.SpyInstance;
 
+/** The next task, in which the sequence issues its prefetches. */
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+// A test's prefetches land in that test, not in the next one.
+afterEach(nextTask);
+
 beforeEach(async () => {
   await AsyncStorage.clear();
   jest.clearAllMocks();
@@ -99,6 +105,7 @@ describe('checkFirstLaunch', () => {
     permission.mockRejectedValue(new Error('no activity'));
     await checkFirstLaunch();
     expect(await AsyncStorage.getItem('@notification_permission_requested')).toBe('true');
+    await nextTask();
     expect(prefetch.prefetchTop).toHaveBeenCalled();
   });
 
@@ -115,8 +122,10 @@ describe('checkFirstLaunch', () => {
     await expect(checkFirstLaunch()).resolves.toEqual(expected);
   });
 
-  it('warms the four main tabs', async () => {
+  it('warms the four main tabs in the task after it ends', async () => {
     await checkFirstLaunch();
+    expect(prefetch.prefetchTop).not.toHaveBeenCalled();
+    await nextTask();
     for (const fn of [
       prefetch.prefetchTop,
       prefetch.prefetchStats,
@@ -131,6 +140,7 @@ describe('checkFirstLaunch', () => {
     mocked(checkForceUpdate).mockResolvedValue(true);
     await expect(checkFirstLaunch()).resolves.toBeNull();
     expect(checkForceUpdate).toHaveBeenCalledWith('launch');
+    await nextTask();
     expect(prefetch.prefetchTop).not.toHaveBeenCalled();
   });
 

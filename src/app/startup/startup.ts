@@ -100,7 +100,9 @@ export async function checkFirstLaunch(): Promise<SplashFlags | null> {
       keyValueStorage.getItem(TUTORIAL_COMPLETED_KEY),
     ]);
     if (permissionRequested !== 'true') await runFirstRunPermissionStep();
-    prefetchTabData();
+    // Issued in the next task: the store's work for six requests then runs inside the splash's
+    // 800 ms rather than before them, and the requests still go out 800 ms before it leaves.
+    setTimeout(prefetchTabData, 0);
     return {
       hasAgreedTerms: termsAgreed === 'true',
       hasCompletedTutorial: tutorialCompleted === 'true',

@@ -10,7 +10,7 @@ import {
   navigateAfterTutorial,
   navigateFromSplash,
 } from '@/navigation/navigation';
-import { preloadNextScreens } from './preloadNextScreens';
+import { preloadFollowingScreens, preloadNextScreens } from './preloadNextScreens';
 import { SplashScreen } from './SplashScreen';
 import { TermsAgreementScreen } from './TermsAgreementScreen';
 import { TutorialScreen } from './TutorialScreen';
@@ -27,7 +27,10 @@ jest.mock('@/navigation/navigation', () => ({
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
 jest.mock('@/analytics/events/analytics', () => ({ useScreenView: jest.fn() }));
-jest.mock('./preloadNextScreens', () => ({ preloadNextScreens: jest.fn() }));
+jest.mock('./preloadNextScreens', () => ({
+  preloadNextScreens: jest.fn(),
+  preloadFollowingScreens: jest.fn(),
+}));
 
 const firstLaunch = checkFirstLaunch as jest.Mock;
 const FLAGS = { hasAgreedTerms: true, hasCompletedTutorial: false };
@@ -48,12 +51,17 @@ describe('SplashScreen', () => {
     expect(navigateFromSplash).not.toHaveBeenCalled();
 
     await act(async () => finish(FLAGS));
-    // The next screens are readied while it waits.
+    // The next screens are readied while it waits, the ones after them once it has left.
     expect(preloadNextScreens).toHaveBeenCalledWith(FLAGS);
     act(() => jest.advanceTimersByTime(799));
     expect(navigateFromSplash).not.toHaveBeenCalled();
+    expect(preloadFollowingScreens).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
     expect(navigateFromSplash).toHaveBeenCalledWith(FLAGS);
+    expect(preloadFollowingScreens).toHaveBeenCalledWith(FLAGS);
+    expect(jest.mocked(navigateFromSplash).mock.invocationCallOrder[0]).toBeLessThan(
+      jest.mocked(preloadFollowingScreens).mock.invocationCallOrder[0]!,
+    );
   });
 
   it('starts the sequence as it mounts, before it is drawn', () => {
@@ -92,6 +100,7 @@ describe('SplashScreen', () => {
     act(() => jest.advanceTimersByTime(10_000));
     expect(navigateFromSplash).not.toHaveBeenCalled();
     expect(preloadNextScreens).not.toHaveBeenCalled();
+    expect(preloadFollowingScreens).not.toHaveBeenCalled();
     expect(screen.getByTestId('splash-screen')).toBeTruthy();
   });
 });
