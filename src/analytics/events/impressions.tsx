@@ -11,6 +11,8 @@ import {
   type RefObject,
 } from 'react';
 import type { ScrollView, View } from 'react-native';
+
+import { useFiringOnce, type ImpressionFiring } from './impressionFiring';
 import { useAnimatedReaction, useSharedValue, type SharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
@@ -168,10 +170,7 @@ export function useImpressionOnVisible<Payload>(
   return target;
 }
 
-export type ImpressionFiring<Payload> = {
-  /** Calls `onImpression` with the payload unless the key has fired within the scope. */
-  fireOnce: (position: string, payload: Payload) => void;
-};
+export type { ImpressionFiring };
 
 /** Impressions by key for items that tell their own visibility (a list's viewability). */
 export function useImpressionTracker<Payload>({
@@ -179,21 +178,7 @@ export function useImpressionTracker<Payload>({
 }: {
   onImpression: (payload: Payload) => void;
 }): ImpressionFiring<Payload> {
-  const { firedPositions } = useTracker('useImpressionTracker');
-  const latest = useRef(onImpression);
-  useLayoutEffect(() => {
-    latest.current = onImpression;
-  });
-  return useMemo(
-    () => ({
-      fireOnce: (position: string, payload: Payload) => {
-        if (firedPositions.has(position)) return;
-        firedPositions.add(position);
-        latest.current(payload);
-      },
-    }),
-    [firedPositions],
-  );
+  return useFiringOnce(useTracker('useImpressionTracker').firedPositions, onImpression);
 }
 
 export type ScrollViewportTarget = ImpressionTarget & { visibleRef: RefObject<boolean> };

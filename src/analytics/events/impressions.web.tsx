@@ -12,6 +12,8 @@ import {
 } from 'react';
 import type { ScrollView, View } from 'react-native';
 
+import { useFiringOnce, type ImpressionFiring } from './impressionFiring';
+
 // The web build tests visibility on the script thread, on each scroll event: a browser has no
 // separate UI thread, and the phone's animation kit would bring its whole runtime into the start
 // for a few comparisons.
@@ -198,10 +200,7 @@ export function useImpressionOnVisible<Payload>(
   return useVisibilityTest(tracker, threshold, fireIfShown, position);
 }
 
-export type ImpressionFiring<Payload> = {
-  /** Calls `onImpression` with the payload unless the key has fired within the scope. */
-  fireOnce: (position: string, payload: Payload) => void;
-};
+export type { ImpressionFiring };
 
 /** Impressions by key for items that tell their own visibility (a list's viewability). */
 export function useImpressionTracker<Payload>({
@@ -209,21 +208,7 @@ export function useImpressionTracker<Payload>({
 }: {
   onImpression: (payload: Payload) => void;
 }): ImpressionFiring<Payload> {
-  const { firedPositions } = useTracker('useImpressionTracker');
-  const latest = useRef(onImpression);
-  useLayoutEffect(() => {
-    latest.current = onImpression;
-  });
-  return useMemo(
-    () => ({
-      fireOnce: (position: string, payload: Payload) => {
-        if (firedPositions.has(position)) return;
-        firedPositions.add(position);
-        latest.current(payload);
-      },
-    }),
-    [firedPositions],
-  );
+  return useFiringOnce(useTracker('useImpressionTracker').firedPositions, onImpression);
 }
 
 export type ScrollViewportTarget = ImpressionTarget & { visibleRef: RefObject<boolean> };
