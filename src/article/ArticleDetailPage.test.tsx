@@ -160,7 +160,7 @@ describe('ArticleDetailPage', () => {
     expect(screen.queryByTestId('inhouse-ads-article_body_2')).toBeNull();
   });
 
-  it('keeps the article on screen when a pull-to-refresh fails', async () => {
+  it('replaces the article by the error text when a pull-to-refresh fails', async () => {
     renderPage('1002');
     await screen.findByText(ARTICLE.title);
     jest
@@ -170,8 +170,8 @@ describe('ArticleDetailPage', () => {
       screen.getByTestId('article-scroll').props.refreshControl.props.onRefresh();
       await settle();
     });
-    expect(screen.getByText(ARTICLE.title)).toBeOnTheScreen();
-    expect(screen.queryByText('記事の読み込みに失敗しました')).toBeNull();
+    expect(screen.getByText('記事の読み込みに失敗しました')).toBeOnTheScreen();
+    expect(screen.queryByText(ARTICLE.title)).toBeNull();
   });
 
   it('shows an article reopened within 300 s without a new request', async () => {

@@ -76,12 +76,9 @@ export function ArticleDetailPage({ id }: Props) {
 
   if (!valid) return <MessageScreen text={INVALID_ID_MESSAGE} />;
   if (isLoading) return <ArticleSkeleton />;
-  // A failed refresh keeps the article on screen; the error shows only when none is held.
-  if (!detail) {
-    return (
-      <MessageScreen text={error ? articleService.getErrorMessage(error) : NOT_FOUND_MESSAGE} />
-    );
-  }
+  // The error wins over an article held from an earlier reply: a failed refresh shows it too.
+  if (error) return <MessageScreen text={articleService.getErrorMessage(error)} />;
+  if (!detail) return <MessageScreen text={NOT_FOUND_MESSAGE} />;
 
   const ads = Array.isArray(detail.inhouseAds) ? detail.inhouseAds : NO_ADS;
   const category = detail.category1?.label ?? '';
