@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, View, type ListRenderItemInfo } from '
 
 import { SPACING } from '@/theme';
 import type { PremiumPickup } from '../premiumApi';
+import { fixedSpanLayout, ROW_WINDOW_SCREENS } from './rowLayout';
 
 export const PREMIUM_PICKUP_CARD_WIDTH = 298;
 export const PREMIUM_PICKUP_CARD_HEIGHT = 168;
@@ -35,14 +36,8 @@ export type PremiumPickupCarouselProps = {
 const keyOf = (pickup: PremiumPickup, index: number) => `${index}-${pickup.thumbnail ?? ''}`;
 
 // Banners without a picture draw nothing, so the others all take one width with their gap.
-const BANNER_SPAN = SPACING[14] + PREMIUM_PICKUP_CARD_WIDTH;
-const bannerLayout = (_data: ArrayLike<PremiumPickup> | null | undefined, index: number) => ({
-  length: BANNER_SPAN,
-  offset: BANNER_SPAN * index,
-  index,
-});
+const bannerLayout = fixedSpanLayout<PremiumPickup>(SPACING[14] + PREMIUM_PICKUP_CARD_WIDTH);
 const FIRST_BANNERS = 3;
-const WINDOW_SCREENS = 5;
 
 /** The banners in a horizontal row that draws only those near the screen. */
 export const PremiumPickupCarousel = memo(function PremiumPickupCarousel({
@@ -68,7 +63,7 @@ export const PremiumPickupCarousel = memo(function PremiumPickupCarousel({
         renderItem={renderBanner}
         getItemLayout={bannerLayout}
         initialNumToRender={FIRST_BANNERS}
-        windowSize={WINDOW_SCREENS}
+        windowSize={ROW_WINDOW_SCREENS}
       />
     </View>
   );

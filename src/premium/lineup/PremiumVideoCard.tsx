@@ -8,6 +8,7 @@ import { GuardedLink } from '@/core/guardedPress';
 import { PremiumCardTitles, PremiumThumbnail } from '@/premium/PremiumCardParts';
 import { COLORS, SPACING } from '@/theme';
 import type { FormattedVideoItem } from '../premiumHelpers';
+import { fixedSpanLayout, ROW_WINDOW_SCREENS } from './rowLayout';
 
 export const PREMIUM_VIDEO_CARD_WIDTH = 152;
 export const PREMIUM_VIDEO_CARD_HEIGHT = 142;
@@ -114,16 +115,9 @@ export type PremiumVideoCardListProps = {
 
 const keyOf = (item: FormattedVideoItem, index: number) => `${item.productId ?? 'x'}-${index}`;
 
-// Every card takes the same width with its gap, so the row knows where each one lies.
-const CARD_SPAN = CARD_GAP + PREMIUM_VIDEO_CARD_WIDTH;
-const cardLayout = (_data: ArrayLike<FormattedVideoItem> | null | undefined, index: number) => ({
-  length: CARD_SPAN,
-  offset: CARD_SPAN * index,
-  index,
-});
+const cardLayout = fixedSpanLayout<FormattedVideoItem>(CARD_GAP + PREMIUM_VIDEO_CARD_WIDTH);
 // The cards of the first screen width and a little more; the rest are drawn as they scroll near.
 const FIRST_CARDS = 4;
-const WINDOW_SCREENS = 5;
 
 /**
  * A horizontal row of cards, with the see-more card at its end when asked. The row draws only
@@ -161,7 +155,7 @@ export const PremiumVideoCardList = memo(function PremiumVideoCardList({
       renderItem={renderCard}
       getItemLayout={cardLayout}
       initialNumToRender={FIRST_CARDS}
-      windowSize={WINDOW_SCREENS}
+      windowSize={ROW_WINDOW_SCREENS}
       ListFooterComponent={showSeeMore ? <PremiumSeeMoreCard onPress={onSeeMore} /> : null}
     />
   );
