@@ -11,11 +11,25 @@ const IN_AWS_PACKAGE = /[\\/]node_modules[\\/]@(aws-sdk|smithy|aws-crypto)[\\/]/
 const INERT_COMPOSE_VIEWS = path.join(__dirname, 'metro', 'inertComposeViews.js');
 const IN_ROUTER_TOOLBAR =
   /[\\/]node_modules[\\/]expo-router[\\/]build[\\/](layouts[\\/]stack-utils[\\/])?toolbar[\\/]/;
+// Redux Toolkit's query entries sit in folders with package.json files of their own, which Metro
+// reads before the package's export map: they hand out the transpiled legacy build, slower to
+// evaluate than the builds the export map names for these platforms. Take the export map's.
+const RTK_PACKAGE = require.resolve('@reduxjs/toolkit/package.json');
+const RTK_QUERY_ENTRIES = new Set(['@reduxjs/toolkit/query', '@reduxjs/toolkit/query/react']);
+function rtkQueryEntry(moduleName, platform) {
+  const conditions =
+    require(RTK_PACKAGE).exports[`.${moduleName.slice('@reduxjs/toolkit'.length)}`];
+  const file = conditions[platform === 'web' ? 'browser' : 'react-native'].import.default;
+  return path.join(path.dirname(RTK_PACKAGE), file);
+}
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const next = upstream ?? context.resolveRequest;
   if (moduleName.startsWith('@expo/ui') && IN_ROUTER_TOOLBAR.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: INERT_COMPOSE_VIEWS };
+  }
+  if (RTK_QUERY_ENTRIES.has(moduleName)) {
+    return { type: 'sourceFile', filePath: rtkQueryEntry(moduleName, platform) };
   }
   // The AWS SDK's Node builds need node:http and friends; on the phone take its browser builds.
   if (platform !== 'web' && AWS_PACKAGES.test(moduleName)) {
