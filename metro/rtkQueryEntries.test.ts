@@ -32,7 +32,7 @@ describe('the query entries of Redux Toolkit', () => {
     ['@reduxjs/toolkit/query', 'android', 'rtk-query.modern.mjs'],
     ['@reduxjs/toolkit/query/react', 'android', 'rtk-query-react.modern.mjs'],
   ])('%s on %s takes the export map’s %s, not the legacy build', (moduleName, platform, file) => {
-    const [resolved] = resolveAll([[moduleName, platform]]) as { filePath: string }[];
+    const resolved = resolveAll([[moduleName, platform]])[0] as { filePath: string };
     expect(path.basename(resolved.filePath)).toBe(file);
     expect(fs.existsSync(resolved.filePath)).toBe(true);
   });

@@ -18,32 +18,34 @@ afterAll(() => {
   store.getStore().dispatch(top.topApi.util.resetApiState());
 });
 
-it('holds exactly the slices and caches of the app, in order, with their start state', () => {
+it('holds the slices of the app with their start state', () => {
   const state = store.getStore().getState();
-  expect(Object.keys(state)).toEqual([
-    'auth',
-    'mirteReturnUrl',
-    'campaignPopup',
-    'topApi',
-    'articleApi',
-    'statsApi',
-    'premiumApi',
-    'scheduleApi',
-    'streaksApi',
-    'baseballApi',
-    'authApi',
-    'settingsApi',
-    'calendarApi',
-    'linkageApi',
-    'senbatsuApi',
-    'inhighApi',
-    'campaignApi',
-    'statsBannerApi',
-  ]);
+  expect(Object.keys(state).slice(0, 3)).toEqual(['auth', 'mirteReturnUrl', 'campaignPopup']);
   expect(state.mirteReturnUrl).toEqual({ mirteReturnUrl: null });
   expect(state.campaignPopup).toEqual({ visible: false, content: null });
   expect(state.auth).toMatchObject({ user: null, isLoggedIn: false, isLoading: false });
   expect(store.getStore()).toBe(store.store);
+});
+
+it('takes a cache in when its module first loads, in the stores made before it too', async () => {
+  await jest.isolateModulesAsync(async () => {
+    const fresh = require('./store') as typeof store;
+    const before = fresh.createAppStore();
+    expect(before.getState()).not.toHaveProperty('topApi');
+    const { topApi } = require('../top/topApi') as typeof top;
+    const after = fresh.createAppStore();
+    for (const made of [before, after]) {
+      // There with its start state before anything asks it for data.
+      expect(made.getState().topApi).toMatchObject({ queries: {}, mutations: {} });
+      const reply = await made.dispatch(
+        topApi.endpoints.getTopData.initiate(undefined, { subscribe: false }),
+      );
+      expect(reply.data?.primaryPickups?.[0]?.title).toBe(
+        fixture.response.primary_pickups[0].title,
+      );
+      made.dispatch(topApi.util.resetApiState());
+    }
+  });
 });
 
 it("hands the data stream the signed-in member's unique id as the store holds it", () => {

@@ -1,5 +1,6 @@
 import { createApi } from '@reduxjs/toolkit/query/react';
 
+import { registerQueryCache } from '../core/queryCaches';
 import { createBaseQuery } from '../core/baseQuery';
 import { transformKeys } from '../core/transformKeys';
 import { readArticleDetail, type ArticleDetail } from './articleRecords';
@@ -44,5 +45,6 @@ export const articleApi = createApi({
     }),
   }),
 });
+registerQueryCache(articleApi);
 
 export const { useGetArticleDetailQuery } = articleApi;

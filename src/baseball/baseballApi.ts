@@ -1,5 +1,6 @@
 import { createApi, retry } from '@reduxjs/toolkit/query/react';
 
+import { registerQueryCache } from '../core/queryCaches';
 import { createBaseQuery, type ApiQueryError } from '../core/baseQuery';
 import { isRecord } from '../core/replyValues';
 import { encodeUrlComponent } from '../core/urlEncoding';
@@ -124,6 +125,7 @@ export const baseballApi = createApi({
     }),
   }),
 });
+registerQueryCache(baseballApi);
 
 export const {
   useGetGameDetailQuery,

@@ -1,5 +1,6 @@
 import { createApi } from '@reduxjs/toolkit/query/react';
 
+import { registerQueryCache } from '../core/queryCaches';
 import { createBaseQuery } from '../core/baseQuery';
 import type { NpbCalendarArgs, NpbCalendarResponse } from './npbRecords';
 import { readCalendarReply } from './npbReplies';
@@ -24,5 +25,6 @@ export const calendarApi = createApi({
     }),
   }),
 });
+registerQueryCache(calendarApi);
 
 export const { useGetNpbCalendarQuery } = calendarApi;

@@ -1,5 +1,6 @@
 import { createApi, fetchBaseQuery } from '@reduxjs/toolkit/query/react';
 
+import { registerQueryCache } from '../core/queryCaches';
 import { readInhouseAd, type InhouseAd } from '../article/articleRecords';
 import {
   createBaseQuery,
@@ -102,5 +103,6 @@ export const statsApi = createApi({
     }),
   }),
 });
+registerQueryCache(statsApi);
 
 export const { useGetStatsQuery, useGetNpbGamesQuery, useGetStatsInhouseAdsQuery } = statsApi;

@@ -1,5 +1,6 @@
 import { createApi } from '@reduxjs/toolkit/query/react';
 
+import { registerQueryCache } from '../core/queryCaches';
 import { createImageFileBaseQuery } from '../core/baseQuery';
 
 export type StatsBanner = {
@@ -26,5 +27,6 @@ export const statsBannerApi = createApi({
     }),
   }),
 });
+registerQueryCache(statsBannerApi);
 
 export const { useGetBannerQuery } = statsBannerApi;

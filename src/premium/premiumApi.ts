@@ -1,5 +1,6 @@
 import { createApi } from '@reduxjs/toolkit/query/react';
 
+import { registerQueryCache } from '../core/queryCaches';
 import { createAuthBaseQuery } from '../core/baseQuery';
 import { isRecord } from '../core/replyValues';
 import { transformKeys } from '../core/transformKeys';
@@ -153,6 +154,7 @@ export const premiumApi = createApi({
     }),
   }),
 });
+registerQueryCache(premiumApi, { perMember: true });
 
 export const {
   useGetPremiumLineupQuery,

@@ -1,5 +1,6 @@
 import { createApi } from '@reduxjs/toolkit/query/react';
 
+import { registerQueryCache } from '../core/queryCaches';
 import { createBaseQuery } from '../core/baseQuery';
 import { transformKeys } from '../core/transformKeys';
 
@@ -60,6 +61,7 @@ export const scheduleApi = createApi({
     }),
   }),
 });
+registerQueryCache(scheduleApi);
 
 export const { useGetSchedulesQuery } = scheduleApi;
 

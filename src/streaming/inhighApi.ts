@@ -1,5 +1,6 @@
 import { createApi, retry } from '@reduxjs/toolkit/query/react';
 
+import { registerQueryCache } from '../core/queryCaches';
 import { createInhighBaseQuery, unwrapResponse, type ApiEnvelope } from '../core/baseQuery';
 import { transformKeys } from '../core/transformKeys';
 import type {
@@ -86,6 +87,7 @@ export const inhighApi = createApi({
     }),
   }),
 });
+registerQueryCache(inhighApi);
 
 export const {
   useGetInhighCompetitionsInfoQuery,

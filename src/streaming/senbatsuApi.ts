@@ -1,5 +1,6 @@
 import { createApi } from '@reduxjs/toolkit/query/react';
 
+import { registerQueryCache } from '../core/queryCaches';
 import { createBaseQuery } from '../core/baseQuery';
 import { transformKeys } from '../core/transformKeys';
 import type { SenbatsuDrawData, SenbatsuGameData } from './senbatsu/senbatsuRules';
@@ -24,6 +25,7 @@ export const senbatsuApi = createApi({
     }),
   }),
 });
+registerQueryCache(senbatsuApi);
 
 export const { useGetSenbatsuGameDataQuery, useGetSenbatsuDrawDataQuery } = senbatsuApi;
 

@@ -1,5 +1,6 @@
 import { createApi } from '@reduxjs/toolkit/query/react';
 
+import { registerQueryCache } from '../core/queryCaches';
 import { createBaseQuery, unwrapResponse, type ApiEnvelope } from '../core/baseQuery';
 import { transformKeys } from '../core/transformKeys';
 import type { EventInfoData, EventLiveVideoData } from './eventRules';
@@ -36,6 +37,7 @@ export const streaksApi = createApi({
     }),
   }),
 });
+registerQueryCache(streaksApi);
 
 export const { useGetLiveVideoDataQuery, useGetAreaVideoDataQuery, useGetEventVideoDataQuery } =
   streaksApi;

@@ -1,5 +1,6 @@
 import { createApi } from '@reduxjs/toolkit/query/react';
 
+import { registerQueryCache } from '../core/queryCaches';
 import { createImageFileBaseQuery } from '../core/baseQuery';
 import { transformKeys } from '../core/transformKeys';
 import type { CampaignLaunchPopup } from './campaignPopupSlice';
@@ -29,5 +30,6 @@ export const campaignApi = createApi({
     }),
   }),
 });
+registerQueryCache(campaignApi);
 
 export const { useGetCampaignQuery } = campaignApi;

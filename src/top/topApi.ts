@@ -1,5 +1,6 @@
 import { createApi } from '@reduxjs/toolkit/query/react';
 
+import { registerQueryCache } from '../core/queryCaches';
 import { createBaseQuery, unwrapResponse, type ApiEnvelope } from '../core/baseQuery';
 import { transformKeys } from '../core/transformKeys';
 import {
@@ -33,5 +34,6 @@ export const topApi = createApi({
     }),
   }),
 });
+registerQueryCache(topApi);
 
 export const { useGetTopDataQuery, useGetCompetitionsQuery, useGetNpbLiveScoresQuery } = topApi;

@@ -1,5 +1,6 @@
 import { createApi } from '@reduxjs/toolkit/query/react';
 
+import { registerQueryCache } from '@/core/queryCaches';
 import { createBaseQuery } from '@/core/baseQuery';
 import { transformKeys } from '@/core/transformKeys';
 import { encodeUrlComponent } from '@/core/urlEncoding';
@@ -194,6 +195,7 @@ export const authApi = createApi({
     }),
   }),
 });
+registerQueryCache(authApi, { perMember: true });
 
 export const {
   useLoginMutation,

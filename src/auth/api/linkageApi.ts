@@ -1,5 +1,6 @@
 import { createApi } from '@reduxjs/toolkit/query/react';
 
+import { registerQueryCache } from '@/core/queryCaches';
 import { createAuthBaseQuery, unwrapResponse, type ApiEnvelope } from '@/core/baseQuery';
 import { transformKeys } from '@/core/transformKeys';
 import type { AccountReply, UniqueId } from './authApi';
@@ -36,5 +37,6 @@ export const linkageApi = createApi({
     }),
   }),
 });
+registerQueryCache(linkageApi, { perMember: true });
 
 export const { useLinkIdMutation, useUnlinkIdMutation, useGetAuidBenefitQuery } = linkageApi;

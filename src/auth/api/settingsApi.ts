@@ -8,6 +8,7 @@ import {
 } from '@/core/baseQuery';
 import { isRecord, onlyText } from '@/core/replyValues';
 import { transformKeys } from '@/core/transformKeys';
+import { registerQueryCache } from '@/core/queryCaches';
 import { encodeForm, FORM_CONTENT_TYPE, type AccountReply, type ApiStatus } from './authApi';
 
 export type MemberProfile = {
@@ -98,6 +99,7 @@ export const settingsApi = createApi({
     }),
   }),
 });
+registerQueryCache(settingsApi, { perMember: true });
 
 export const {
   useGetProfileQuery,
