@@ -1,6 +1,7 @@
-import { execFileSync } from 'child_process';
 import fs from 'fs';
 import path from 'path';
+
+import { resolveThroughConfig, type BundlerRequest } from './resolveThroughConfig';
 
 const ROOT = path.join(__dirname, '..');
 const ROUTER_BUILD = path.join(ROOT, 'node_modules/expo-router/build');
@@ -28,25 +29,10 @@ describe('the stand-in for the router toolbar’s Compose views', () => {
     expect(COMPOSE_USERS.length).toBeGreaterThan(0);
     const requests = COMPOSE_USERS.flatMap((file) =>
       [...fs.readFileSync(file, 'utf8').matchAll(/require\("(@expo\/ui[^"]*)"\)/g)].map(
-        ([, request]) => [file, request],
+        ([, request]): BundlerRequest => [request!, 'android', file],
       ),
     );
-    // The bundler's config runs outside Jest's module registry, as the bundler runs it.
-    const resolved = JSON.parse(
-      execFileSync(
-        process.execPath,
-        [
-          '-e',
-          `const config = require('./metro.config.js');
-          const requests = JSON.parse(process.argv[1]);
-          const resolve = ([file, request]) => config.resolver.resolveRequest(
-            { originModulePath: file, resolveRequest: () => null }, request, 'android');
-          process.stdout.write(JSON.stringify(requests.map(resolve)));`,
-          JSON.stringify(requests),
-        ],
-        { cwd: ROOT, env: { ...process.env, EXPO_NO_TELEMETRY: '1' }, encoding: 'utf8' },
-      ),
-    );
+    const resolved = resolveThroughConfig(requests);
     expect(resolved).toEqual(requests.map(() => ({ type: 'sourceFile', filePath: INERT })));
   });
 

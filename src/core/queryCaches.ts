@@ -25,18 +25,16 @@ const hosts = new Set<Host>();
  * Makes `cache` part of every store, those made before it included. A cache joins when its module
  * first loads, so a start holds only the caches its first screens reach.
  */
-export function registerQueryCache<T extends QueryCache>(cache: T, options?: QueryCacheOptions): T {
-  if (entries.some((entry) => entry.cache === cache)) return cache;
+export function registerQueryCache(cache: QueryCache, options?: QueryCacheOptions): void {
+  if (entries.some((entry) => entry.cache === cache)) return;
   entries.push({ cache, perMember: options?.perMember === true });
   for (const host of hosts) host([cache]);
-  return cache;
 }
 
 /** Hands `host` the caches registered so far, together, then each one registered later. */
-export function hostQueryCaches(host: Host): () => void {
+export function hostQueryCaches(host: Host): void {
   if (entries.length > 0) host(entries.map((entry) => entry.cache));
   hosts.add(host);
-  return () => hosts.delete(host);
 }
 
 /** The registered caches that hold one member's replies. */
